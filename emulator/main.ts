@@ -1,0 +1,18 @@
+import { startEmulator } from './server.ts';
+
+const mode = process.env.EMULATOR_MODE ?? 'development';
+const port = Number(process.env.PORT ?? (mode === 'test' ? 18080 : 8080));
+
+const running = await startEmulator({
+  port,
+  mode,
+  testControl: process.env.EMULATOR_TEST_CONTROL === '1' || mode === 'test',
+});
+
+console.log(`Development server ready. Open ${running.origin}/ in a browser (a phone-sized page).`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}

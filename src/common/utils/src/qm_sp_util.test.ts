@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../../../test_support/memory_preferences';
+import { QmSpUtil } from './qm_sp_util';
+
+beforeEach(() => {
+  memoryPreferences.reset();
+  QmSpUtil.resetForTest();
+});
+
+describe('QmSpUtil', () => {
+  it('opens the store once for concurrent callers', async () => {
+    const [a, b] = await Promise.all([QmSpUtil.getInstance(), QmSpUtil.getInstance()]);
+    expect(a).toBe(b);
+    expect(memoryPreferences.opens).toBe(1);
+  });
+
+  it('gives defaults and does nothing while the store is not open', () => {
+    expect(QmSpUtil.getString('x')).toBeNull();
+    expect(QmSpUtil.getString('x', { defValue: '0' })).toBe('0');
+    expect(QmSpUtil.getInt('x')).toBe(0);
+    expect(QmSpUtil.getBool('x')).toBe(false);
+    expect(QmSpUtil.getObject('x')).toBeNull();
+    expect(QmSpUtil.haveKey('x')).toBeNull();
+    expect(QmSpUtil.putString('x', 'y')).toBeUndefined();
+  });
+
+  it.each([
+    ['missing text', () => QmSpUtil.getString('x'), null],
+    ['missing text with default', () => QmSpUtil.getString('x', { defValue: '0' }), '0'],
+    ['missing integer', () => QmSpUtil.getInt('x'), 0],
+    ['missing truth value', () => QmSpUtil.getBool('x'), false],
+  ])('%s on an open store', async (_name, read, expected) => {
+    await QmSpUtil.getInstance();
+    expect(read()).toBe(expected);
+  });
+
+  it('reads a value at once, before its write has finished', async () => {
+    await QmSpUtil.getInstance();
+    void QmSpUtil.putString('a', '猫');
+    expect(QmSpUtil.getString('a')).toBe('猫');
+  });
+
+  it('handles null and empty objects and null texts', async () => {
+    await QmSpUtil.getInstance();
+    await QmSpUtil.putObject('o', null);
+    expect(QmSpUtil.getObject('o')).toBeNull();
+    await QmSpUtil.putObject('o', {});
+    expect(QmSpUtil.getObject('o')).toEqual({});
+    await QmSpUtil.putObject('r', { toJson: () => ({ a: '1' }) });
+    expect(QmSpUtil.getObject('r')).toEqual({ a: '1' });
+    await QmSpUtil.putString('s', 'v');
+    await QmSpUtil.putString('s', null);
+    expect(QmSpUtil.haveKey('s')).toBe(false);
+  });
+
+  it('raises on a stored text that is not a JSON object and on a read of another kind', async () => {
+    await QmSpUtil.getInstance();
+    await QmSpUtil.putString('bad', '{not json');
+    expect(() => QmSpUtil.getObject('bad')).toThrow();
+    await QmSpUtil.putString('list', '[1]');
+    expect(() => QmSpUtil.getObject('list')).toThrow(TypeError);
+    await QmSpUtil.putInt('n', 5);
+    expect(() => QmSpUtil.getString('n')).toThrow(TypeError);
+  });
+
+  it('keeps each value and its kind across a restart', async () => {
+    await QmSpUtil.getInstance();
+    await QmSpUtil.putString('t', '12');
+    await QmSpUtil.putInt('i', 1_700_000_000_000);
+    await QmSpUtil.putBool('b', true);
+    QmSpUtil.resetForTest();
+    await QmSpUtil.getInstance();
+    expect([QmSpUtil.getString('t'), QmSpUtil.getInt('i'), QmSpUtil.getBool('b')]).toEqual(['12', 1_700_000_000_000, true]);
+  });
+
+  it('keeps a value written by someone else as text', async () => {
+    memoryPreferences.disk.set('foreign', 'plain text');
+    await QmSpUtil.getInstance();
+    expect(QmSpUtil.getString('foreign')).toBe('plain text');
+  });
+});

@@ -1,0 +1,6 @@
+import { afterEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+afterEach(() => cleanup());
+
+vi.mock('@capacitor/preferences', () => import('./test_support/memory_preferences'));
