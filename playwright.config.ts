@@ -4,10 +4,13 @@ import { chromiumMissingMessage, findChromium } from './scripts/find_chromium.mj
 const executablePath = findChromium();
 if (!executablePath) throw new Error(chromiumMissingMessage);
 
-export const e2ePort = 18080;
+// One test server per run; a second run beside it picks another port (scripts/e2e_isolated.mjs).
+export const e2ePort = Number(process.env.E2E_PORT ?? 18080);
+const distDir = process.env.EMULATOR_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/e2e-${e2ePort}`,
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 1,
@@ -33,6 +36,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${e2ePort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { EMULATOR_MODE: 'test', PORT: String(e2ePort), EMULATOR_DIST: 'dist-test' },
+    env: { EMULATOR_MODE: 'test', PORT: String(e2ePort), EMULATOR_DIST: distDir },
   },
 });
