@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // The explicit context a screen hands to endpoints and helpers. An endpoint
 // called with one may change pages (network error, sign-in); without one it
 // never does.
@@ -37,7 +39,7 @@ export interface Navigator {
   /** Pops the top entry (page or dialog). */
   pop(result?: unknown): void;
   /** Shows a dialog as a stack entry above the top page. */
-  showDialog(render: (handle: StackEntryHandle) => React.ReactNode, options?: DialogOptions): StackEntryHandle;
+  showDialog(render: (handle: StackEntryHandle) => ReactNode, options?: DialogOptions): StackEntryHandle;
   canPop(): boolean;
 }
 
