@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { httpLogLines, type HttpLogEntry } from './qm_http_log';
+
+const token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VySWQiOiJ1MSJ9.c2lnbmF0dXJl';
+
+function entry(overrides: Partial<HttpLogEntry>): HttpLogEntry {
+  return {
+    statusCode: 200,
+    method: 'POST',
+    baseUrl: 'https://api.example',
+    path: '/asset/getAsset',
+    requestData: {},
+    responseBody: '',
+    ...overrides,
+  };
+}
+
+describe('httpLogLines', () => {
+  it('writes the head, the request data and the response', () => {
+    const lines = httpLogLines(entry({ requestData: { assetId: 'a1' }, responseBody: '{"returnCode":"0"}' }));
+    expect(lines).toEqual([
+      '------------------- Http Log -------------------\n[statusCode]:   200\n' +
+        '[request   ]:   method: POST  baseUrl: https://api.example  path: /asset/getAsset',
+      '[reqdata   ]:   {"assetId":"a1"}',
+      '[response  ]:   {"returnCode":"0"}',
+    ]);
+  });
+
+  it('never shows the token, a password digest or the encrypted body', () => {
+    const digest = 'e10adc3949ba59abbe56e057f20f883e';
+    const text = httpLogLines(
+      entry({
+        requestData: { accountName: '138', password: digest, newPwd: digest, accessToken: token, body: 'c2VjcmV0' },
+        responseBody: JSON.stringify({ returnCode: '0', data: { accessToken: token, list: [{ accessToken: token }] } }),
+      }),
+    ).join('\n');
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(digest);
+    expect(text).not.toContain('c2VjcmV0');
+    expect(text).toContain('"accountName":"138"');
+  });
+
+  it.each([
+    [512, 1],
+    [513, 2],
+    [1025, 3],
+  ])('a text of %i characters takes %i lines', (length, count) => {
+    const lines = httpLogLines(entry({ responseBody: 'r'.repeat(length) })).filter((line) => line.startsWith('[response  ]:   '));
+    expect(lines).toHaveLength(count);
+    expect(lines.map((line) => line.slice(16)).join('')).toBe('r'.repeat(length));
+  });
+});
