@@ -110,7 +110,7 @@ registerMount((ctx) => {
   };
 });
 
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+export async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
   try {
     const value: unknown = JSON.parse(await readBodyText(req));
     return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
@@ -119,7 +119,7 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown> |
   }
 }
 
-function answer(res: ServerResponse, status: number, body: unknown): true {
+export function answer(res: ServerResponse, status: number, body: unknown): true {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
   return true;
 }

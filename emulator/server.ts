@@ -21,6 +21,8 @@ export interface EmulatorContext {
   /** The address the server listens on, set once it listens. */
   origin: string;
   server: Server;
+  /** Run before the server closes: an open web socket would keep it from closing. */
+  closeHooks: (() => void | Promise<void>)[];
 }
 
 /** A mount answers a request it owns and returns true; false passes it on. */
@@ -51,6 +53,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     log: options.quiet ? () => {} : (line) => console.log(`[emulator] ${line}`),
     origin: '',
     server,
+    closeHooks: [],
   };
   await import('./routes.ts');
   const mounts = await Promise.all(mountFactories.map((factory) => factory(ctx)));
@@ -85,11 +88,13 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   return {
     origin: ctx.origin,
     ctx,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      for (const hook of ctx.closeHooks) await hook();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 

@@ -1,8 +1,12 @@
+import { QmHttpUtil } from '../apis/qm_http_util';
+import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
 import { QmDateUtil } from '../common/utils/src/qm_date_util';
 import { QmNumUtil } from '../common/utils/src/qm_num_util';
 import { QmObjectUtil } from '../common/utils/src/qm_object_util';
 import { QmSpUtil, type PendingWrite } from '../common/utils/src/qm_sp_util';
+import { AppConfig } from './app_config';
 import { BuildSettings } from './build_settings';
+import { ConnectivityResult, NetworkStatusConfig } from './network_status_config';
 import { currentPlatform, type PlatformName } from './platform';
 
 /** The version-update state; each value is the exact text stored under `version_update`. */
@@ -34,6 +38,9 @@ const videoAdKey = 'video_ad';
 const fishShowKey = 'judge_fish_show_interval';
 const marqueeKey = 'judge_marquee_interval';
 const updateGoldCoinKey = 'update_gold_coin_interval';
+const updateContentKey = 'update_content';
+const apiUrlPrefixKey = 'API_URL_PREFIX';
+const backupFileTimeoutMs = 15000;
 
 /** The server-driven settings with their built-in defaults, and the state the start-up fetch records. */
 export class SystemConfig {
@@ -138,6 +145,69 @@ export class SystemConfig {
   }
 
   /**
+   * The start-up configuration: the backup settings file, then the server's
+   * settings, version check and hidden-function switch, all stored. Throws when
+   * the file cannot be read, the call is not sent, or the reply is malformed.
+   */
+  static async openGetInitInfo(): Promise<QmHttpResp> {
+    await SystemConfig.requestBackupInterfaceUrl();
+    void SystemConfig.setVersionUpdate(SystemConfigVersion.SystemConfigVersionNoUpdate);
+    const resp = await QmHttpUtil.request('/config/openGetInitInfo', { data: {} });
+    if (!resp) throw new Error('the configuration call was not sent');
+    if (resp.isSuccess === false) return resp;
+    if (resp.isSuccess !== true) throw new Error(`the configuration call answered return code ${resp.returnCode}`);
+
+    const data = jsonObject(resp.data, 'data');
+    for (const [name, value] of Object.entries(jsonObject(data.frontEndConfigs, 'frontEndConfigs'))) {
+      if (value !== null && typeof value !== 'string') throw new TypeError(`frontEndConfigs.${name} is not a text`);
+      void QmSpUtil.putString(name.toUpperCase(), value);
+    }
+    const newVersionCheck = optionalJsonObject(data.newVersionCheck, 'newVersionCheck');
+    if (newVersionCheck) {
+      const { updateContent, forceUpdate } = newVersionCheck;
+      if (updateContent !== undefined && updateContent !== null && typeof updateContent !== 'string') {
+        throw new TypeError('newVersionCheck.updateContent is not a text');
+      }
+      await QmSpUtil.putString(updateContentKey, updateContent);
+      void SystemConfig.setVersionUpdate(
+        forceUpdate === 1 ? SystemConfigVersion.SystemConfigVersionForcedUpdate : SystemConfigVersion.SystemConfigVersionUpdate,
+      );
+    }
+    const currentVersion = optionalJsonObject(data.currentVersion, 'currentVersion');
+    if (currentVersion) {
+      await QmSpUtil.putString(hiddenFunctionKey, QmObjectUtil.convertDynamicToString(currentVersion.hiddenFunction) ?? 'null');
+    }
+    return resp;
+  }
+
+  /**
+   * Reads the backup settings file and stores the API base URL it names.
+   * Throws when the file cannot be fetched or is not a JSON object.
+   */
+  static async requestBackupInterfaceUrl(): Promise<void> {
+    if ((await NetworkStatusConfig.getNetworkStataus()) === ConnectivityResult.none) {
+      throw new Error('no connection for the backup settings file');
+    }
+    const body = await fetchBare(AppConfig.backupApiQueryUrl);
+    let file: unknown;
+    try {
+      file = JSON.parse(body);
+    } catch {
+      throw new Error('the backup settings file is not JSON');
+    }
+    const { api } = jsonObject(file, 'the backup settings file');
+    if (api === undefined || api === null) return;
+    if (typeof api !== 'string') throw new TypeError('api of the backup settings file is not a text');
+    if (QmObjectUtil.isEmptyString(api)) return;
+    // The file sits on a third-party store and comes over plain HTTP: only a secure API address is taken from it.
+    if (!isHttpsAddress(api)) {
+      console.log('backup settings file: api is not an https address, ignored');
+      return;
+    }
+    await QmSpUtil.putString(apiUrlPrefixKey, api);
+  }
+
+  /**
    * "0" when a rewarded video may be shown now, otherwise the whole seconds
    * since the last one as text. The time is stored when a video is closed.
    */
@@ -201,4 +271,39 @@ function elapsedWhole(now: number, since: number, unitMs: number): number {
 
 function intervalOf(text: string): number {
   return QmNumUtil.getIntByValueStr(text, { defValue: 0 });
+}
+
+/**
+ * A plain GET without the signing fields, identity or cookies: the backup
+ * file lives on a third-party store.
+ */
+async function fetchBare(url: string): Promise<string> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), backupFileTimeoutMs);
+  try {
+    const reply = await fetch(url, { method: 'GET', credentials: 'omit', redirect: 'manual', signal: controller.signal });
+    if (!reply.ok) throw new Error(`the backup settings file answered ${reply.status}`);
+    return await reply.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isHttpsAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function jsonObject(value: unknown, name: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} is not a JSON object`);
+  return value as Record<string, unknown>;
+}
+
+/** Absent or null counts as not sent. */
+function optionalJsonObject(value: unknown, name: string): Record<string, unknown> | undefined {
+  return value === undefined || value === null ? undefined : jsonObject(value, name);
 }
