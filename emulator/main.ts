@@ -1,4 +1,5 @@
 import { startEmulator } from './server.ts';
+import { printSeededPlayers } from './state/seed_players.ts';
 
 const mode = process.env.EMULATOR_MODE ?? 'development';
 const port = Number(process.env.PORT ?? (mode === 'test' ? 18080 : 8080));
@@ -10,6 +11,7 @@ const running = await startEmulator({
 });
 
 console.log(`Development server ready. Open ${running.origin}/ in a browser (a phone-sized page).`);
+printSeededPlayers();
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

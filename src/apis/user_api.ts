@@ -1,8 +1,15 @@
 import { jwtDecode } from 'jwt-decode';
+import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
 import { UserTokenStore } from '../common/http/user_token_store';
 import { QmSpUtil } from '../common/utils/src/qm_sp_util';
 import { BuildSettings } from '../config/build_settings';
 import { ProviderConfig } from '../config/provider_config';
+import type { ScreenContext } from '../config/screen_context';
+import { readText } from '../models/json_reader';
+import { USER_PANEL_KEY, UserPanel } from '../models/user_model/user_panel';
+import { QmHttpUtil } from './qm_http_util';
+import { maskRealNameInProfile } from './real_name_mask';
+import { replyField, showStored, storeSnapshot } from './stored_snapshot';
 
 type JsonMap = Record<string, unknown>;
 
@@ -67,6 +74,62 @@ export class UserApi {
     logoutListeners.add(listener);
     return () => logoutListeners.delete(listener);
   }
+
+  /** `password`: the MD5 of the trimmed password text. */
+  static openLogin(accountName: string, password: string): Promise<QmHttpResp | undefined> {
+    return signIn('/login/openLogin', { accountName, password });
+  }
+
+  /** Return code "4": the WeChat account has no player yet; nothing is stored. */
+  static openOAuthLogin(oauthCode: string): Promise<QmHttpResp | undefined> {
+    return signIn('/login/openOAuthLogin', { oauthCode, oauthType: 'wechatLogin' });
+  }
+
+  static openOAuthRegisterAndLogin(data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
+    return signIn('/register/openOAuthRegisterAndLogin', data);
+  }
+
+  /** An empty `data` means that no inviter is bound to the phone number yet. */
+  static openGetPreBindUpper(data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
+    return QmHttpUtil.request('/register/openGetPreBindUpper', { data });
+  }
+
+  /** The reply's `orderId` goes back with the SMS code. */
+  static openGetCode(data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
+    return QmHttpUtil.request('/verification/openGetCode', { data });
+  }
+
+  static openForgetLoginPassword(data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
+    return QmHttpUtil.request('/login/openForgetLoginPassword', { data });
+  }
+
+  static modifyLoginPwds(context: ScreenContext, newPwd: string): Promise<QmHttpResp | undefined> {
+    return QmHttpUtil.request('/user/modifyLoginPwds', { context, data: { newPwd } });
+  }
+
+  /** Shows the stored profile at once, then the server's; the context only finds the panel. */
+  static async querySelfBasic(context: ScreenContext): Promise<QmHttpResp | undefined> {
+    const panel = ProviderConfig.update(context, UserPanel);
+    await showStored(USER_PANEL_KEY, () => panel.updateUserPanel());
+    const resp = await QmHttpUtil.request('/user/querySelfBasic');
+    if (resp?.isSuccess === true) {
+      const user = replyField(resp.data, 'user');
+      // The identity number of the real-name status is kept only masked.
+      await storeSnapshot(USER_PANEL_KEY, maskRealNameInProfile(user), UserPanel.fromJson, async () => {
+        await QmSpUtil.putString(refIdKey, readText(replyField(user, 'refId')));
+        await panel.updateUserPanel();
+      });
+    }
+    return resp;
+  }
+}
+
+const refIdKey = 'ref_id';
+
+async function signIn(path: string, data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
+  const resp = await QmHttpUtil.request(path, { data });
+  if (resp?.isSuccess === true) await UserApi.saveToken(JSON.stringify(resp.data ?? null));
+  return resp;
 }
 
 function getToken(): JsonMap | null {

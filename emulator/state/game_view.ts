@@ -1,0 +1,100 @@
+import { catalogue, catGrade, catRecord, TOP_SHOP_GRADE } from './cat_catalogue.ts';
+import { badgeTypeOf, type BoardCat, type Player, type PlayerStore, walletAccountsOf } from './player_store.ts';
+
+// What a player may buy follows the best cat they have had: gold for the grades
+// well below it, diamonds for the last two, locks above.
+export function goldTopGrade(player: Player): number {
+  return Math.max(1, Math.min(TOP_SHOP_GRADE, player.maxGrade - 2));
+}
+
+export function lzcTopGrade(player: Player): number {
+  return Math.max(goldTopGrade(player), Math.min(TOP_SHOP_GRADE, player.maxGrade));
+}
+
+export function boardRecord(cat: BoardCat): Record<string, string> {
+  const entry = catGrade(cat.grade);
+  if (!entry) throw new Error(`no catalogue entry for grade ${cat.grade}`);
+  return catRecord(entry, { assetId: cat.assetId, illustrated: true });
+}
+
+export function shopEntries(player: Player): Record<string, string>[] {
+  const goldTop = goldTopGrade(player);
+  return catalogue
+    .slice(0, lzcTopGrade(player))
+    .map((entry) => catRecord(entry, { unlockGold: entry.grade <= goldTop, unlockLzc: true, illustrated: true }));
+}
+
+/** The quick buy offers the best cat sold for gold. */
+export function quickBuy(player: Player): Record<string, string> {
+  return catRecord(catalogue[goldTopGrade(player) - 1], { unlockGold: true, unlockLzc: true, illustrated: true });
+}
+
+/** The balances and offers that every buy and merge reply carries. */
+export function walletAndOffers(player: Player): Record<string, unknown> {
+  return { walletAccounts: walletAccountsOf(player), quickBuy: quickBuy(player), assetShops: shopEntries(player) };
+}
+
+/** The turntable prizes; the draw picks by `weight`. */
+export const luckyPrizes = [
+  { type: 'little_lzc', name: '少量钻石', englishName: 'Few diamonds', weight: 20 },
+  { type: 'little_gold', name: '少量金币', englishName: 'Few coins', weight: 25 },
+  { type: 'massive_gold', name: '海量金币', englishName: 'Heaps of coins', weight: 4 },
+  { type: 'badge', name: '乐爪印记', englishName: 'Signet', weight: 8 },
+  { type: 'medium_lzc', name: '中量钻石', englishName: 'Some diamonds', weight: 8 },
+  { type: 'large_gold', name: '大量金币', englishName: 'Lots of coins', weight: 10 },
+  { type: 'bonus_10', name: '十倍奖励', englishName: 'Ten times', weight: 10 },
+  { type: 'medium_gold', name: '中量金币', englishName: 'Some coins', weight: 15 },
+] as const;
+
+function rankingRow(player: Player, place: number): Record<string, string> {
+  const best = Math.max(0, ...player.board.map((cat) => cat?.grade ?? 0));
+  const bestEntry = catGrade(best);
+  return {
+    amount: player.wallets.get('GOLD') ?? '0',
+    avatarUrl: '',
+    ranking: String(place),
+    nickName: player.nickname,
+    ulevel: player.wallets.get('ULEVEL') ?? '0',
+    maxAssetEnglish: bestEntry?.englishName ?? '',
+    maxAssetName: bestEntry?.assetName ?? '',
+    userId: player.userId,
+  };
+}
+
+function ranking(store: PlayerStore, player: Player): Record<string, unknown> {
+  const ranked = store
+    .all()
+    .sort((a, b) => b.maxGrade - a.maxGrade || Number(a.userId) - Number(b.userId))
+    .map((candidate, index) => ({ candidate, place: index + 1 }));
+  const own = ranked.find(({ candidate }) => candidate === player);
+  return {
+    ranking: own ? rankingRow(player, own.place) : undefined,
+    rankingList: ranked.slice(0, 20).map(({ candidate, place }) => rankingRow(candidate, place)),
+  };
+}
+
+/** The whole game snapshot (`data.ui` of the board fetch). */
+export function gameSnapshot(store: PlayerStore, player: Player): Record<string, unknown> {
+  return {
+    ...walletAndOffers(player),
+    advert: String(player.advert),
+    luckyAmount: String(player.luckyAmount),
+    flyingFishAmount: String(player.flyingFishAmount),
+    assetLuckies: luckyPrizes.map(({ type, name, englishName, weight }) => ({
+      type,
+      name,
+      englishName,
+      probability: String(weight / 100),
+    })),
+    assetDescriptions: catalogue.map((entry) => catRecord(entry, { illustrated: entry.grade <= player.maxGrade })),
+    records: player.board.filter((cat) => cat !== undefined).map(boardRecord),
+    ranking: ranking(store, player),
+    badges: catalogue.map((entry) => ({
+      badgeType: badgeTypeOf(entry.grade),
+      subscript: String(entry.grade),
+      name: `Lv.${entry.grade}乐爪印记`,
+      id: String(entry.grade),
+      amount: String(player.badges.get(badgeTypeOf(entry.grade)) ?? 0),
+    })),
+  };
+}

@@ -1,0 +1,41 @@
+import { createHash } from 'node:crypto';
+import type { PlayerStore } from './player_store.ts';
+
+/** Development sign-ins, printed at start; they exist on every development server. */
+export const seededPlayers = {
+  main: { phone: '13800000001', password: 'cat123456', nickname: '喵星人' },
+  friend: { phone: '13800000002', password: 'cat123456', nickname: '猫友' },
+} as const;
+
+/** Accepted for every verification code on the development server, besides the one it logs. */
+export const DEV_SMS_CODE = '888888';
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text).digest('hex');
+}
+
+export function seedPlayers(store: PlayerStore): void {
+  const { main, friend } = seededPlayers;
+  const first = store.createPlayer({
+    phone: main.phone,
+    passwordMd5: md5Hex(main.password),
+    nickname: main.nickname,
+    wallets: { GOLD: '5000', LZC: '120.5', TICKET: '3', POWERS: '10', CNYT: '1.5', ULEVEL: '3' },
+    // Two pairs ready to merge, one odd cat for a swap, free slots for a move and a buy.
+    board: [1, 1, 3, 3, 5, undefined, 2],
+  });
+  store.createPlayer({
+    phone: friend.phone,
+    passwordMd5: md5Hex(friend.password),
+    nickname: friend.nickname,
+    inviterId: first.userId,
+    wallets: { GOLD: '800', LZC: '50', TICKET: '1', ULEVEL: '1' },
+    board: [1, 2],
+  });
+}
+
+export function printSeededPlayers(): void {
+  const { main, friend } = seededPlayers;
+  console.log(`Sign in with phone ${main.phone} and password ${main.password} (a second player: ${friend.phone}, same password).`);
+  console.log(`Every verification code is logged here; ${DEV_SMS_CODE} is accepted too.`);
+}

@@ -1,0 +1,235 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playerStoreOf } from '../../emulator/state/player_store.ts';
+import { DEV_SMS_CODE, md5Hex, seededPlayers } from '../../emulator/state/seed_players.ts';
+import { UserTokenStore } from '../common/http/user_token_store';
+import { QmToast } from '../common/toast/qm_toast';
+import { QmSpUtil } from '../common/utils/src/qm_sp_util';
+import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
+import { ProviderConfig } from '../config/provider_config';
+import { USER_PANEL_KEY, UserPanel } from '../models/user_model/user_panel';
+import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
+import { freshClient } from '../test_support/emulator_player';
+import { memorySecureStorage } from '../test_support/memory_secure_storage';
+import { UserApi } from './user_api';
+
+let emulator: TestEmulator;
+let online = true;
+let phones = 0;
+
+beforeAll(async () => {
+  emulator = await startTestEmulator();
+});
+afterAll(() => emulator.running.close());
+
+beforeEach(async () => {
+  emulator.control.reset();
+  await freshClient();
+  online = true;
+  vi.spyOn(NetworkStatusConfig, 'getNetworkStataus').mockImplementation(async () =>
+    online ? ConnectivityResult.wifi : ConnectivityResult.none,
+  );
+  vi.spyOn(QmToast, 'show').mockImplementation(() => {});
+});
+
+const { main } = seededPlayers;
+const store = () => playerStoreOf(emulator.running.ctx);
+const newPhone = () => `136${String(phones++).padStart(8, '0')}`;
+
+function newPlayer(password = 'old-pass') {
+  return store().createPlayer({ phone: newPhone(), passwordMd5: md5Hex(password) });
+}
+
+async function orderFor(phone: string): Promise<string> {
+  const resp = await UserApi.openGetCode({ target: phone, actionType: 'openRegister', targetType: 'PHONE' });
+  expect(resp?.isSuccess).toBe(true);
+  return (resp?.data as { orderId: string }).orderId;
+}
+
+describe('password sign-in', () => {
+  it('with the right password stores the token and signs the player in', async () => {
+    const resp = await UserApi.openLogin(main.phone, md5Hex(main.password));
+    expect(resp?.isSuccess).toBe(true);
+    expect(UserApi.hasLogin()).toBe(true);
+    expect(UserApi.getUserId()).toBe(store().findByPhone(main.phone)?.userId);
+    expect(JSON.parse(UserTokenStore.get() as string)).toEqual(resp?.data);
+  });
+
+  it.each([
+    ['a wrong password', main.phone, md5Hex('wrong')],
+    ['an unknown phone', '19900000000', md5Hex(main.password)],
+    ['the bare password instead of its digest', main.phone, main.password],
+  ])('refused for %s: nothing is stored and the message is shown', async (_name, phone, password) => {
+    const resp = await UserApi.openLogin(phone, password);
+    expect(resp).toMatchObject({ isSuccess: false, returnCode: '1' });
+    expect(UserTokenStore.get()).toBeNull();
+    expect(memorySecureStorage.disk.size).toBe(0);
+    expect(UserApi.hasLogin()).toBe(false);
+    expect(QmToast.show).toHaveBeenCalledWith('账号或密码错误');
+  });
+
+  it('a refused sign-in leaves an earlier sign-in as it was', async () => {
+    const player = newPlayer();
+    await signInAs(emulator, player.userId);
+    const before = UserTokenStore.get();
+    await UserApi.openLogin(player.phone, md5Hex('wrong'));
+    expect(UserTokenStore.get()).toBe(before);
+  });
+
+  it('the server keeps a salted digest, never the MD5 the client sends', () => {
+    const a = newPlayer('same');
+    const b = newPlayer('same');
+    expect(a.passwordDigest).not.toContain(md5Hex('same'));
+    expect(a.passwordDigest).toMatch(/^scrypt\$/);
+    expect(a.passwordDigest).not.toBe(b.passwordDigest);
+  });
+});
+
+describe('WeChat sign-in and phone binding', () => {
+  const wechatCode = () => `web-dev-${crypto.randomUUID().replaceAll('-', '')}`;
+
+  it('a new WeChat account gets "4" without a toast, then binds a phone and is signed in', async () => {
+    const code = wechatCode();
+    const first = await UserApi.openOAuthLogin(code);
+    expect(first).toMatchObject({ isSuccess: false, returnCode: '4' });
+    expect(QmToast.show).not.toHaveBeenCalled();
+    expect(UserTokenStore.get()).toBeNull();
+
+    const inviter = store().findByPhone(main.phone);
+    const phone = newPhone();
+    const resp = await UserApi.openOAuthRegisterAndLogin({
+      additionAccountName: phone,
+      additionAccountType: 'PHONE',
+      accountType: 'WEIXIN',
+      code: DEV_SMS_CODE,
+      orderId: await orderFor(phone),
+      oauthOrderId: code,
+      inviteCode: inviter?.refId,
+    });
+    expect(resp?.isSuccess).toBe(true);
+    expect(UserApi.hasLogin()).toBe(true);
+    const player = store().findByPhone(phone);
+    expect(UserApi.getUserId()).toBe(player?.userId);
+    expect(player?.inviterId).toBe(inviter?.userId);
+
+    const bound = await UserApi.openGetPreBindUpper({ accountName: phone, accountType: 'PHONE' });
+    expect(bound?.data).toMatchObject({ inviteCode: inviter?.refId });
+    const free = await UserApi.openGetPreBindUpper({ accountName: newPhone(), accountType: 'PHONE' });
+    expect(free?.isSuccess).toBe(true);
+    expect(free?.data).toBeNull();
+  });
+
+  it.each([
+    ['a wrong SMS code', { code: '000000' }, '验证码错误'],
+    ['a code sent to another phone', { additionAccountName: '13500000000' }, '验证码已失效，请重新获取'],
+    ['an unknown invitation code', { inviteCode: 'NOPE' }, '邀请码不存在'],
+    ['a WeChat code never exchanged', { oauthOrderId: 'web-dev-00000000000000000000000000000000' }, '微信授权已失效，请重新授权'],
+  ])('registration is refused for %s, and nothing is stored', async (_name, change, message) => {
+    const code = wechatCode();
+    await UserApi.openOAuthLogin(code);
+    const phone = newPhone();
+    const resp = await UserApi.openOAuthRegisterAndLogin({
+      additionAccountName: phone,
+      additionAccountType: 'PHONE',
+      accountType: 'WEIXIN',
+      code: DEV_SMS_CODE,
+      orderId: await orderFor(phone),
+      oauthOrderId: code,
+      inviteCode: '',
+      ...change,
+    });
+    expect(resp).toMatchObject({ isSuccess: false, errorMsg: message });
+    expect(UserTokenStore.get()).toBeNull();
+    expect(store().findByPhone(phone)).toBeUndefined();
+  });
+
+  it('a WeChat code is good for one exchange only', async () => {
+    const code = wechatCode();
+    await UserApi.openOAuthLogin(code);
+    expect(await UserApi.openOAuthLogin(code)).toMatchObject({ returnCode: '1' });
+  });
+});
+
+describe('passwords', () => {
+  it('recovery by SMS replaces the password', async () => {
+    const player = newPlayer();
+    const resp = await UserApi.openForgetLoginPassword({
+      accountName: player.phone,
+      accountType: 'PHONE',
+      code: DEV_SMS_CODE,
+      orderId: await orderFor(player.phone),
+      password: md5Hex('new-pass'),
+    });
+    expect(resp?.isSuccess).toBe(true);
+    expect((await UserApi.openLogin(player.phone, md5Hex('old-pass')))?.isSuccess).toBe(false);
+    expect((await UserApi.openLogin(player.phone, md5Hex('new-pass')))?.isSuccess).toBe(true);
+  });
+
+  it('an SMS order is used up by its first success', async () => {
+    const player = newPlayer();
+    const orderId = await orderFor(player.phone);
+    const fields = { accountName: player.phone, accountType: 'PHONE', code: DEV_SMS_CODE, orderId, password: md5Hex('x') };
+    expect((await UserApi.openForgetLoginPassword({ ...fields }))?.isSuccess).toBe(true);
+    expect(await UserApi.openForgetLoginPassword({ ...fields })).toMatchObject({ errorMsg: '验证码已失效，请重新获取' });
+  });
+
+  it('the change needs the sign-in and takes effect at once', async () => {
+    const player = newPlayer();
+    const { context, navigateTo } = fakeScreenContext();
+    expect(await UserApi.modifyLoginPwds(context, md5Hex('changed'))).toBeUndefined();
+    expect(navigateTo).toHaveBeenCalledWith('/loginPage', { replace: true, clearStack: true });
+
+    await signInAs(emulator, player.userId);
+    expect((await UserApi.modifyLoginPwds(context, md5Hex('changed')))?.isSuccess).toBe(true);
+    expect((await UserApi.openLogin(player.phone, md5Hex('changed')))?.isSuccess).toBe(true);
+  });
+});
+
+describe('the profile', () => {
+  const { context } = fakeScreenContext();
+  const panel = () => ProviderConfig.update(context, UserPanel);
+
+  it('stores the profile and the invitation code, then shows them', async () => {
+    const player = newPlayer();
+    await signInAs(emulator, player.userId);
+    const resp = await UserApi.querySelfBasic(context);
+    expect(resp?.isSuccess).toBe(true);
+    expect(QmSpUtil.getString('ref_id')).toBe(player.refId);
+    expect(QmSpUtil.getObject(USER_PANEL_KEY)).toEqual((resp?.data as { user: unknown }).user);
+    expect(panel().userPanel?.userId).toBe(player.userId);
+    expect(UserPanel.getUserAccount('PHONE').accountName).toBe(player.phone);
+  });
+
+  it('offline, shows the stored profile, yields no response and keeps the store', async () => {
+    await QmSpUtil.putObject(USER_PANEL_KEY, { nickname: '旧的', userAccounts: [], walletPanelFrontList: [], userStatuses: [] });
+    const before = QmSpUtil.getString(USER_PANEL_KEY);
+    online = false;
+    expect(await UserApi.querySelfBasic(context)).toBeUndefined();
+    expect(panel().userPanel?.nickname).toBe('旧的');
+    expect(QmSpUtil.getString(USER_PANEL_KEY)).toBe(before);
+  });
+
+  it('a profile the panel cannot read ends the call and keeps the stored one', async () => {
+    const player = newPlayer();
+    await signInAs(emulator, player.userId);
+    await QmSpUtil.putString('ref_id', 'OLD');
+    emulator.control.forceNextReply('/user/querySelfBasic', { returnCode: '0', data: { user: { refId: 'NEW' } } });
+    await expect(UserApi.querySelfBasic(context)).rejects.toThrow();
+    expect(QmSpUtil.haveKey(USER_PANEL_KEY)).toBe(false);
+    expect(QmSpUtil.getString('ref_id')).toBe('OLD');
+  });
+});
+
+it.each([
+  ['openLogin', () => UserApi.openLogin(main.phone, md5Hex('x'))],
+  ['openOAuthLogin', () => UserApi.openOAuthLogin('web-dev-0123456789abcdef')],
+  ['openGetCode', () => UserApi.openGetCode({ target: main.phone, actionType: 'openRegister', targetType: 'PHONE' })],
+  ['openGetPreBindUpper', () => UserApi.openGetPreBindUpper({ accountName: main.phone, accountType: 'PHONE' })],
+])('%s goes out signed but without identity, also when signed in', async (_name, call) => {
+  await signInAs(emulator, newPlayer().userId);
+  await call();
+  const [sent] = emulator.control.requests();
+  expect(sent.rejected).toBeUndefined();
+  expect(sent.fields).toHaveProperty('checksum');
+  expect(sent.fields).not.toHaveProperty('userId');
+  expect(sent.fields).not.toHaveProperty('accessToken');
+});
