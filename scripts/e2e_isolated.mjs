@@ -20,6 +20,7 @@ const env = {
   VITE_WEB_DOMAIN_URL_PREFIX: `${origin}/web/`,
   VITE_DOWNLOAD_DOMAIN_URL: `${origin}/download/`,
   VITE_WEB_PRIVACY_URL: `${origin}/web/privacy.html`,
+  VITE_MALL_URL: `${origin}/mall`,
   VITE_BACKUP_API_QUERY_URL: `${origin}/vexa/settings.json`,
   VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat/`,
 };

@@ -2,9 +2,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { mintAccessToken } from '../protocol/access_token.ts';
 import { ApiReplies, type ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
-import { coinConfigOf } from '../state/coin_config.ts';
-import { checkPassword, playerStoreOf, setPassword, walletAccountsOf, type Player } from '../state/player_store.ts';
+import { checkPassword, playerStoreOf, setPassword, type Player } from '../state/player_store.ts';
 import { realNameProfileFields } from '../state/real_names.ts';
+import { walletPanelList } from '../state/wallet_panels.ts';
 import { DEV_SMS_CODE } from '../state/seed_players.ts';
 import { registerApi } from './api_registry.ts';
 import { forPlayer } from './signed_in_player.ts';
@@ -67,10 +67,8 @@ export function userProfile(player: Player): Record<string, unknown> {
     refId: player.refId,
     userId: player.userId,
     userAccounts: accounts,
-    walletPanelFrontList: walletAccountsOf(player).map((walletAccount) => ({
-      walletAccount,
-      coreConfigCoin: coinConfigOf(walletAccount.coinType),
-    })),
+    // With their movements, which the asset detail page lists.
+    walletPanelFrontList: walletPanelList(player),
     ...realNameProfileFields(player),
   };
 }

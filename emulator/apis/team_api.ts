@@ -1,0 +1,35 @@
+import { ApiReplies } from '../protocol/envelope.ts';
+import { pageOf, pageRequest } from '../state/state_helpers.ts';
+import { GRANDSON_POWERS, isValidFriend, SON_POWERS, teamOf } from '../state/team_roster.ts';
+import { registerApi } from './api_registry.ts';
+import { forPlayer } from './signed_in_player.ts';
+
+registerApi(
+  '/team/getTeam',
+  forPlayer((player, { fields }, store) => {
+    const paging = pageRequest(fields.page, fields.count);
+    if (!paging || (fields.depth !== '1' && fields.depth !== '2')) return ApiReplies.failure('参数不正确');
+    const team = teamOf(store, player);
+    const members = fields.depth === '1' ? team.sons : team.grandSons;
+    return ApiReplies.success({ ui: { firstList: pageOf(members, paging.page, paging.count) } });
+  }),
+);
+
+registerApi(
+  '/team/getWaitingActivation',
+  forPlayer((player, _request, store) => ApiReplies.success({ list: teamOf(store, player).waiting })),
+);
+
+registerApi(
+  '/team/inviteInfo',
+  forPlayer((player, _request, store) => {
+    const team = teamOf(store, player);
+    return ApiReplies.success({
+      refId: player.refId,
+      sonsCount: String(team.sons.length),
+      totalSonsPowers: String(team.sons.filter(isValidFriend).length * SON_POWERS),
+      grandSonsCount: String(team.grandSons.length),
+      totalGrandSonsPowers: String(team.grandSons.filter(isValidFriend).length * GRANDSON_POWERS),
+    });
+  }),
+);

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEmulator, type RunningEmulator } from './server.ts';
+
+let running: RunningEmulator;
+
+beforeAll(async () => {
+  running = await startEmulator({ port: 0, mode: 'test', testControl: true, quiet: true });
+});
+
+afterAll(() => running.close());
+
+const post = (body: unknown) => fetch(`${running.origin}/__control/player`, { method: 'POST', body: JSON.stringify(body) });
+const read = async () => (await (await fetch(`${running.origin}/__control/player`)).json()) as Record<string, unknown>;
+
+describe('/__control/player', () => {
+  it('reads the seeded player as the server holds it and sets the videos left', async () => {
+    expect(await read()).toMatchObject({ wallets: { GOLD: '5000', LZC: '120.5' }, advert: 10 });
+    expect((await read()).board).toEqual([1, 1, 3, 3, 5, null, 2, null, null, null, null, null]);
+    expect((await post({ advert: 0 })).status).toBe(200);
+    expect((await read()).advert).toBe(0);
+  });
+
+  it.each([[{ advert: 1.5 }], [{ advert: -1 }], [{}]])('refuses %o and changes nothing', async (body) => {
+    const before = await read();
+    expect((await post(body)).status).toBe(400);
+    expect(await read()).toEqual(before);
+  });
+
+  it('answers 404 for an unknown phone', async () => {
+    expect((await post({ phone: '100', advert: 1 })).status).toBe(404);
+  });
+});

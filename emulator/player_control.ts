@@ -1,0 +1,40 @@
+import { answer, controlOf, readJson } from './control.ts';
+import { registerMount } from './server.ts';
+import { playerStoreOf, type Player } from './state/player_store.ts';
+import { seededPlayers } from './state/seed_players.ts';
+
+// Test lever beside the board's (`/__control/board`): GET /__control/player?phone=...
+// reads a player's balances, videos left today and board as the server holds
+// them; POST /__control/player {phone?, advert} sets the videos left. The
+// seeded main player when no phone is given.
+
+function describe(player: Player): Record<string, unknown> {
+  return {
+    userId: player.userId,
+    wallets: Object.fromEntries(player.wallets),
+    advert: player.advert,
+    board: player.board.map((cat) => cat?.grade ?? null),
+  };
+}
+
+registerMount((ctx) => {
+  const control = controlOf(ctx);
+  return async (req, res, url) => {
+    if (!control || url.pathname !== '/__control/player') return false;
+    const store = playerStoreOf(ctx);
+    if (req.method === 'GET') {
+      const player = store.findByPhone(url.searchParams.get('phone') ?? seededPlayers.main.phone);
+      return player ? answer(res, 200, describe(player)) : answer(res, 404, { error: 'no such player' });
+    }
+    if (req.method !== 'POST') return false;
+    const spec = await readJson(req);
+    const player = store.findByPhone(typeof spec?.phone === 'string' ? spec.phone : seededPlayers.main.phone);
+    if (!spec || !player) return answer(res, 404, { error: 'no such player' });
+    const { advert } = spec;
+    if (!(typeof advert === 'number' && Number.isInteger(advert) && advert >= 0)) {
+      return answer(res, 400, { error: 'advert must be a whole number' });
+    }
+    player.advert = advert;
+    return answer(res, 200, describe(player));
+  };
+});

@@ -1,0 +1,168 @@
+// Drag benchmark, run on demand: node scripts/bench/drag_bench.mjs [PORT]
+// Builds the client in test mode, starts the development server, and in
+// Chromium with the CPU slowed 4 times drags a cat across a full board for 3 s
+// while gold reports make all 12 cats pulse. Prints the 95th percentile frame
+// time and the long tasks (over 50 ms). SKIP_BUILD=1 reuses the last build.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chromium } from '@playwright/test';
+import { chromiumMissingMessage, findChromium } from '../find_chromium.mjs';
+
+const port = Number(process.argv[2] ?? 18114);
+const origin = `http://127.0.0.1:${port}`;
+const dist = `dist-bench-${port}`;
+const dragMs = 3000;
+const cpuSlowdown = 4;
+const player = { phone: '13800000001', password: 'cat123456' };
+
+const env = {
+  ...process.env,
+  VITE_API_URL_PREFIX: origin,
+  VITE_MQTT_URL: `127.0.0.1:${port}`,
+  VITE_ASSET_PIC_URL_PREFIX: `${origin}/pics/`,
+  VITE_WEB_DOMAIN_URL_PREFIX: `${origin}/web/`,
+  VITE_DOWNLOAD_DOMAIN_URL: `${origin}/download/`,
+  VITE_WEB_PRIVACY_URL: `${origin}/web/privacy.html`,
+  VITE_MALL_URL: `${origin}/mall`,
+  VITE_BACKUP_API_QUERY_URL: `${origin}/vexa/settings.json`,
+  VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat/`,
+};
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(chromiumMissingMessage);
+  process.exit(2);
+}
+if (process.env.SKIP_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(1);
+}
+
+const server = spawn('node', ['--import', 'tsx', 'emulator/main.ts'], {
+  env: { ...env, EMULATOR_MODE: 'test', PORT: String(port), EMULATOR_DIST: dist },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+async function post(path, body) {
+  const answer = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the development server did not start');
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+let browser;
+try {
+  await waitForServer();
+  // A report every 700 ms: four rounds of pulses during the drag.
+  await post('/__control/config', { reset: true, frontEndConfigs: { update_gold_coin_interval: process.env.BENCH_GOLD_INTERVAL ?? '700' } });
+  await post('/__control/board', { phone: player.phone, board: [1, 3, 5, 8, 12, 15, 2, 20, 25, 30, 36, 40] });
+
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByTestId('LoginPage').waitFor();
+  const md5 = createHash('md5').update(player.password).digest('hex');
+  await page.evaluate(
+    async ({ phone, md5 }) => {
+      await window.__qm.QmSpUtil.getInstance();
+      await window.__qm.UserApi.openLogin(phone, md5);
+    },
+    { phone: player.phone, md5 },
+  );
+  await page.reload();
+  await page.locator('[data-testid="game-cat"]').nth(11).waitFor();
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.evaluate(() => {
+    const probe = { frames: [], longTasks: [], recording: false };
+    window.__dragBench = probe;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (probe.recording) probe.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last;
+    const frame = (now) => {
+      if (probe.recording && last !== undefined) probe.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+  const box = await page.locator('[data-testid="game-cat"][data-slot="2"]').boundingBox();
+  const start = { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5 };
+  const touch = (type, point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  const profiling = process.env.BENCH_PROFILE === '1';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await touch('touchStart', start);
+  await page.evaluate(() => {
+    window.__dragBench.recording = true;
+  });
+  const began = Date.now();
+  let moves = 0;
+  // Round and round the board, through every slot.
+  while (Date.now() - began < dragMs) {
+    const t = (Date.now() - began) / dragMs;
+    const angle = t * Math.PI * 4;
+    await touch('touchMove', { x: 187 + Math.cos(angle) * 130, y: 330 + Math.sin(angle) * 170 });
+    moves += 1;
+    await new Promise((resolve) => setTimeout(resolve, 8));
+  }
+  const probe = await page.evaluate(() => {
+    window.__dragBench.recording = false;
+    return window.__dragBench;
+  });
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const dt = profile.timeDeltas;
+    profile.samples.forEach((id, i) => {
+      const node = byId.get(id);
+      const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+    });
+    for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  }
+  await touch('touchMove', start);
+  await touch('touchEnd');
+  const pulses = await page.evaluate(() => document.querySelectorAll('[data-testid="game-cat-target"][data-show]').length);
+
+  const p95 = percentile(probe.frames, 95);
+  const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
+  console.log(`CPU slowed ${cpuSlowdown}x, drag of ${dragMs} ms, ${moves} pointer moves, ${probe.frames.length} frames`);
+  console.log(`frame time: p50 ${percentile(probe.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...probe.frames).toFixed(1)} ms`);
+  console.log(`long tasks (> 50 ms): ${probe.longTasks.length}${probe.longTasks.length ? `, longest ${longest.toFixed(1)} ms` : ''}`);
+  console.log(`targets still shown after release: ${pulses}`);
+  console.log(p95 <= 16.7 && probe.longTasks.length === 0 ? 'goal met' : 'goal missed: p95 at most 16.7 ms and no task over 50 ms');
+} finally {
+  await browser?.close();
+  server.kill('SIGTERM');
+}

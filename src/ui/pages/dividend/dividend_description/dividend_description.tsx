@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+export function DividendDescription({ type }: { type: string }) {
+  return <PlaceholderPage name="DividendDescription" params={{ type }} />;
+}

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { ProviderConfig } from '../../../../../config/provider_config';
+import { ResourceConfig } from '../../../../../config/resource_config';
+import type { ScreenContext } from '../../../../../config/screen_context';
+import { useScreenContext } from '../../../../../config/use_screen_context';
+import { WalletConfig } from '../../../../../config/wallet_config';
+import { GamePanel } from '../../../../../models/game_model/game_panel';
+import { ScaleAnimationWidget } from '../../../../widget/src/scale_animation_widget';
+import { buyWithGold, goldPriceText } from './game_buy_flow';
+import { GameShop } from './game_shop/game_shop';
+import styles from './game_bottom.module.css';
+
+const pictures = [
+  'assets/images/game_bottom/game_bottom_invitation_voucher.png',
+  'assets/images/game_bottom/game_bottom_signet.png',
+  'assets/images/game_bottom/game_bottom_shopping.png',
+  'assets/images/game_bottom/game_bottom_recovery.png',
+] as const;
+
+const testIds = ['game-bottom-voucher', 'game-bottom-signet', 'game-bottom-shop', 'game-bottom-recovery'] as const;
+
+/** The strip along the bottom of the game page: vouchers, signets, quick buy, shop and the recycle corner. */
+export function GameBottom() {
+  return ProviderConfig.connect({ type: GamePanel, builder: (panel) => <GameBottomBar snapshot={panel.gamePanel} /> });
+}
+
+function GameBottomBar({ snapshot }: { snapshot: GamePanel | undefined }) {
+  const context = useScreenContext();
+  const [quickBuyGrade, setQuickBuyGrade] = useState('1');
+  // Follows the offer as it is drawn, so a tap buys the grade the button shows.
+  const quickBuy = snapshot?.quickBuy;
+  const shownGrade = quickBuy ? (quickBuy.grade ?? '1') : quickBuyGrade;
+  if (shownGrade !== quickBuyGrade) setQuickBuyGrade(shownGrade);
+
+  const animationDone = (tag: number) => {
+    if (tag === 0) inviteCouponClick();
+    else if (tag === 1) signetClick();
+    else if (tag === 2) shoppingClick(context);
+    // 3: the recycle picture only bounces; the board's recycle zone lies under it.
+  };
+
+  return (
+    <div className={styles.bar} data-testid="game-bottom">
+      <img className={styles.grass} src="assets/images/game_bottom/game_bottom_grass.png" alt="" draggable={false} />
+      <img className={styles.railing} src="assets/images/game_bottom/game_bottom_railing.png" alt="" draggable={false} />
+      <div className={styles.buttons}>
+        {itemContainer(0, animationDone)}
+        {itemContainer(1, animationDone)}
+        <ScaleAnimationWidget
+          tag={2}
+          animationDone={() => buyClick(context, quickBuyGrade)}
+          child={<BuyItemContainer grade={quickBuyGrade} price={priceText(snapshot)} />}
+        />
+        {itemContainer(2, animationDone)}
+        {itemContainer(3, animationDone)}
+      </div>
+    </div>
+  );
+}
+
+function priceText(snapshot: GamePanel | undefined): string {
+  const amount = snapshot?.quickBuy?.priceObj?.GOLD?.amount;
+  return amount === undefined ? WalletConfig.convertToUnit('0.00') : goldPriceText(amount);
+}
+
+function itemContainer(tag: number, animationDone: (tag: number) => void) {
+  return (
+    <ScaleAnimationWidget
+      tag={tag}
+      animationDone={animationDone}
+      child={
+        <div className={styles.item} data-testid={testIds[tag]}>
+          <img className={styles.itemPicture} src={pictures[tag]} alt="" draggable={false} />
+        </div>
+      }
+    />
+  );
+}
+
+function BuyItemContainer({ grade, price }: { grade: string; price: string }) {
+  return (
+    <div className={styles.buy} data-testid="game-bottom-buy" data-grade={grade}>
+      <img className={styles.buyPicture} src="assets/images/game_bottom/game_bottom_buy.png" alt="" draggable={false} />
+      <img className={styles.buyCat} src={ResourceConfig.getGameCatSmall(grade)} alt="" draggable={false} />
+      <span className={styles.buyLevel}>Lv.{grade}</span>
+      <span className={styles.buyPrice} data-testid="game-bottom-buy-price">
+        {price}
+      </span>
+    </div>
+  );
+}
+
+function buyClick(context: ScreenContext, quickBuyGrade: string) {
+  const snapshot = ProviderConfig.update(context, GamePanel).gamePanel;
+  buyWithGold(context, 'quickBuy', { grade: quickBuyGrade, price: snapshot?.quickBuy?.priceObj?.GOLD?.amount });
+}
+
+// The voucher panel and the signet warehouse are dialogs of their own that are
+// not built yet, and the route table has no page for them: the tap only bounces.
+function inviteCouponClick() {}
+
+function signetClick() {}
+
+function shoppingClick(context: ScreenContext) {
+  context.navigator.showDialog(() => <GameShop />, { barrierDismissible: true });
+}

@@ -1,0 +1,91 @@
+import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { ResourceConfig } from '../../../../../config/resource_config';
+import type { ScreenContext } from '../../../../../config/screen_context';
+import { BoardDragScope } from './board_drag_scope';
+import { GradientText } from '../../../../widget/src/gradient_text_widget';
+import { boardCatIncomeLabel, incomeGradient, incomeStyle } from './cat_income';
+import { GameCatLevel } from './game_cat_level';
+import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
+import { inRecycleZone, removeAsset } from './game_cat_recycle';
+import { useCatPulse } from './use_cat_pulse';
+import styles from './game_cat.module.css';
+
+/** After the pulse the board cat's label stays this long. */
+const labelHold = 1000;
+
+export interface GameCatProps {
+  grade: number;
+  moveModel: GameCatMoveModel;
+  context: ScreenContext;
+  onDragStarted: () => void;
+  onDragEnd: () => void;
+}
+
+/** One cat on the board: its picture and grade, dragged at once by a finger, pulsing on gold reports. */
+export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }: GameCatProps) {
+  const drag = useContext(BoardDragScope);
+  const pulse = useCatPulse(true, labelHold);
+  const record = moveModel.catDescriptions;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    // The drag outlives this component: the board swaps its cats for the drop
+    // targets when it starts, so everything below runs on the values given now.
+    drag?.press(event.nativeEvent, event.currentTarget, {
+      payload: moveModel,
+      renderFeedback: () => feedbackContainer(moveModel.index),
+      onDragStarted: () => {
+        console.log('开始');
+        onDragStarted();
+      },
+      onDragCompleted: () => {
+        console.log('完成');
+        onDragEnd();
+      },
+      onDraggableCanceled: (release) => {
+        console.log('取消');
+        if (release && inRecycleZone(release.topLeft, release.screen)) removeAsset(context, record);
+        onDragEnd();
+      },
+    });
+  };
+
+  const place = { '--x': moveModel.offset.x, '--y': moveModel.offset.y } as CSSProperties;
+  return (
+    <div
+      className={styles.cat}
+      style={place}
+      onPointerDown={onPointerDown}
+      data-testid="game-cat"
+      data-slot={slotOfRecord(record)}
+      data-grade={grade}
+      data-asset-id={record.assetId}
+    >
+      {mainContainer(moveModel.index, pulse.enlarged)}
+      <div className={styles.labelLine}>
+        {pulse.labelShown && <GradientText data={boardCatIncomeLabel(record)} gradient={incomeGradient} style={incomeStyle} />}
+      </div>
+      <GameCatLevel grade={grade} />
+    </div>
+  );
+}
+
+function mainContainer(level: number, enlarged: boolean) {
+  return (
+    <img
+      className={enlarged ? `${styles.picture} ${styles.enlarged}` : styles.picture}
+      src={ResourceConfig.getGameCats(level)}
+      alt=""
+      draggable={false}
+    />
+  );
+}
+
+/** The picture that follows the finger: never enlarged, without the label. */
+function feedbackContainer(level: number) {
+  return (
+    <div className={styles.feedback} data-testid="game-cat-feedback">
+      <img className={styles.picture} src={ResourceConfig.getGameCats(level)} alt="" draggable={false} />
+      <GameCatLevel grade={level} />
+    </div>
+  );
+}

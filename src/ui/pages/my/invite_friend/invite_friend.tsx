@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+export function InviteFriend() {
+  return <PlaceholderPage name="InviteFriend" />;
+}

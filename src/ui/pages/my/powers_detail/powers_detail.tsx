@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../placeholder_page';
+
+export function PowersDetail({ type }: { type: string }) {
+  return <PlaceholderPage name="PowersDetail" params={{ type }} />;
+}
