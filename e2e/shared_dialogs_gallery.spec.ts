@@ -31,9 +31,8 @@ test('each shared dialog of the gallery, screenshotted', async ({ page }) => {
     await expect(dialog).toHaveCount(1);
     await page.waitForTimeout(150);
     await page.screenshot({ path: test.info().outputPath(`dialog-${name}.png`) });
-    await page.keyboard.press('Escape');
     await page.evaluate(() => (window as unknown as { __qm: { navigatorKey: { currentState: { pop(): void } } } }).__qm.navigatorKey.currentState.pop());
-    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-stack-entry="dialog"]')).toHaveCount(0);
   }
   await page.getByTestId('widget-gallery').locator('section').last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('gallery-widgets.png') });
@@ -45,7 +44,7 @@ test('the cat red packet opens to its amount', async ({ page }) => {
   await page.getByTestId('red-packet-disc').click();
   await expect(page.getByTestId('red-packet-amount')).toHaveText('8.88元');
   // Scaled from nothing back to full size.
-  await expect.poll(() => page.getByTestId('red-packet-disc').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await expect.poll(() => page.getByTestId('red-packet-disc').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   await page.screenshot({ path: test.info().outputPath('dialog-red-packet-cat-open.png') });
 });
 

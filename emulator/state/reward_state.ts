@@ -12,7 +12,9 @@ export const OFFLINE_CAP_MS = 2 * 3600 * 1000;
 /** Rewarded videos a player may exchange for turntable draws per day, and vouchers spent in place of a video. */
 export const LUCKY_ADVERT_PER_DAY = 4;
 export const TICKETS_PER_DAY = 5;
+/** What every day starts with: rewarded videos and flying fish. */
 export const DAILY_ADVERTS = 10;
+export const DAILY_FISH = 3;
 /** Least time between two catches of the flying fish; the client shows one every few minutes. */
 export const FISH_INTERVAL_MS = 60 * 1000;
 
@@ -78,6 +80,7 @@ function startNewDay(player: Player, state: RewardState, now: number): void {
   state.videosToday = 0;
   state.fishToday = 0;
   player.advert = DAILY_ADVERTS;
+  player.flyingFishAmount = DAILY_FISH;
 }
 
 /** A bubble of LZC grows every mining interval, while fewer than the most are waiting. */

@@ -98,7 +98,19 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
-    const probe = { frames: [], longTasks: [], recording: false };
+    const probe = { frames: [], longTasks: [], longFrames: [], recording: false };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!probe.recording || entry.duration < 50) continue;
+        probe.longFrames.push({
+          duration: Math.round(entry.duration),
+          blocking: Math.round(entry.blockingDuration),
+          render: Math.round(entry.startTime + entry.duration - entry.renderStart),
+          style: Math.round(entry.startTime + entry.duration - entry.styleAndLayoutStart),
+          scripts: entry.scripts.map((script) => `${script.invoker} ${Math.round(script.duration)}ms ${script.sourceFunctionName}`),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
     window.__dragBench = probe;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (probe.recording) probe.longTasks.push(entry.duration);
@@ -160,6 +172,7 @@ try {
   console.log(`CPU slowed ${cpuSlowdown}x, drag of ${dragMs} ms, ${moves} pointer moves, ${probe.frames.length} frames`);
   console.log(`frame time: p50 ${percentile(probe.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...probe.frames).toFixed(1)} ms`);
   console.log(`long tasks (> 50 ms): ${probe.longTasks.length}${probe.longTasks.length ? `, longest ${longest.toFixed(1)} ms` : ''}`);
+  if (probe.longFrames.length) console.log(JSON.stringify(probe.longFrames, null, 1));
   console.log(`targets still shown after release: ${pulses}`);
   console.log(p95 <= 16.7 && probe.longTasks.length === 0 ? 'goal met' : 'goal missed: p95 at most 16.7 ms and no task over 50 ms');
 } finally {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
 import { balanceOf, type Player } from '../../emulator/state/player_store.ts';
 import { QmToast } from '../common/toast/qm_toast';
@@ -135,7 +135,23 @@ describe('the server pays each reward once per its interval', () => {
     },
   );
 
-  it('the timed gold comes back after its interval, with its next time in the reward panel', async () => {
+  it.each([
+    ['REWARD_RECEIVE_TIMING_GOLD', 5 * 60 * 1000 + 1000],
+    ['REWARD_COMPLETE_SIGN_IN', 24 * 3600 * 1000],
+    ['REWARD_FLYING_FISH', 61 * 1000],
+  ])('%s pays again once its interval has passed', async (type, interval) => {
+    // Client and server share this clock, so the signing and the token stay in step.
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    try {
+      expect((await GameApi.receiveReward(bed.context, type))?.isSuccess).toBe(true);
+      vi.setSystemTime(Date.now() + interval);
+      expect((await GameApi.receiveReward(bed.context, type))?.isSuccess).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a timed gold claim pays the board\'s income and puts its next time in the reward panel', async () => {
     const resp = await GameApi.receiveReward(bed.context, 'REWARD_RECEIVE_TIMING_GOLD');
     const { reward, nextTime } = resp?.data as { reward: string; nextTime: string };
     expect(Number(nextTime) - Date.now()).toBeGreaterThan(4 * 60 * 1000);

@@ -1,6 +1,8 @@
+import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
 import { QmHttpResp, placeholderResponse } from '../common/http/protocol/qm_http_resp';
 import { QmLoading } from '../common/loading/qm_loading';
+import { renderNavigator, settle } from './navigator_harness';
 
 /** A reply of the server link as the account endpoints complete with it. */
 export function reply(fields: { isSuccess?: boolean; returnCode?: string; data?: unknown }): QmHttpResp {
@@ -26,4 +28,19 @@ export function countLoadingDialogs(): { opened: number; closed: number } {
     };
   });
   return counts;
+}
+
+/** Opens the page at `path` over the one at `base`, with the real route table, and lets both land. */
+export async function openOver(base: string, path: string) {
+  const view = renderNavigator(base);
+  await settle();
+  await act(() => view.state.navigateTo(path));
+  await settle(400);
+  return view;
+}
+
+/** Types into a field as a player does: it has the focus, then its text changes. */
+export function typeInto(field: HTMLElement, text: string): void {
+  field.focus();
+  fireEvent.change(field, { target: { value: text } });
 }

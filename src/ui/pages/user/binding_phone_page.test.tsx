@@ -5,8 +5,8 @@ import type { QmHttpResp } from '../../../common/http/protocol/qm_http_resp';
 import { QmToast } from '../../../common/toast/qm_toast';
 import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../../test_support/navigator_harness';
-import { countLoadingDialogs, ok, refused } from '../../../test_support/sign_in_harness';
+import { settle } from '../../../test_support/navigator_harness';
+import { countLoadingDialogs, ok, openOver, refused, typeInto } from '../../../test_support/sign_in_harness';
 
 vi.mock('../game/game_page', async () => (await import('../../../test_support/page_stubs')).stubPage('GamePage'));
 
@@ -14,18 +14,7 @@ const phoneField = () => screen.getByTestId('phone-field');
 const codeField = () => screen.getByTestId('code-field');
 const codeButton = () => screen.getByTestId('code-field').closest('div[class]')!.parentElement!.querySelector('button')!;
 const confirmButton = () => screen.getByRole('button', { name: '确认' });
-const typeInto = (field: HTMLElement, text: string) => {
-  field.focus();
-  fireEvent.change(field, { target: { value: text } });
-};
-
-async function openBinding() {
-  const view = renderNavigator('/loginPage');
-  await settle();
-  await act(() => view.state.navigateTo('/bindingPhonePage/wx-code-1'));
-  await settle(400);
-  return view;
-}
+const openBinding = () => openOver('/loginPage', '/bindingPhonePage/wx-code-1');
 
 let getCode: MockInstance<typeof UserApi.openGetCode>;
 let preBind: MockInstance<typeof UserApi.openGetPreBindUpper>;

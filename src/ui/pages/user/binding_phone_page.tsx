@@ -1,20 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserApi } from '../../../apis/user_api';
 import { QmLoading } from '../../../common/loading/qm_loading';
-import { QmToast } from '../../../common/toast/qm_toast';
 import { QmObjectUtil } from '../../../common/utils/src/qm_object_util';
 import { RouterConfig, RouterName } from '../../../config/router_config';
 import type { ScreenContext } from '../../../config/screen_context';
 import { useScreenContext } from '../../../config/use_screen_context';
 import { AlertViewType, AlertViewWidget } from '../../widget/src/alert_view_widget';
 import { AutoSizeText } from '../../widget/src/auto_size_text';
-import { GradientButtonType, GradientButtonWidget } from '../../widget/src/gradient_button_widget';
-import { PhoneField } from './phone_field';
+import { GradientButtonType } from '../../widget/src/gradient_button_widget';
+import { CodeFormPage } from './code_form_page';
 import { accountNameOf, defaultDialCode, isEmptyField } from './phone_account';
-import { requestVerificationCode, useCodeButton } from './use_code_button';
-import { UserAppBar } from './user_app_bar';
-import { UserTextField } from './user_text_field';
+import { FieldGap, FieldRow, PhoneCodeFields } from './phone_code_fields';
 import { useSingleFlight } from './use_single_flight';
+import { useVerificationCode } from './use_verification_code';
+import { UserTextField } from './user_text_field';
 import styles from './binding_phone_page.module.css';
 
 interface Fields {
@@ -30,42 +29,26 @@ export function BindingPhonePage({ oauthOrderId }: { oauthOrderId: string }) {
   const [dialCode, setDialCode] = useState(defaultDialCode);
   const [confirmBtnType, setConfirmBtnType] = useState(GradientButtonType.GradientButtonTypeDisabled);
   const [isNeedInviteCode, setIsNeedInviteCode] = useState(false);
-  const orderId = useRef('');
-  const phoneFocusNode = useRef<HTMLInputElement>(null);
-  const codeFocusNode = useRef<HTMLInputElement>(null);
-  const { codeBtnText, codeBtnType, phoneChanged, startCountDown } = useCodeButton();
+  const verification = useVerificationCode(context);
   const send = useSingleFlight();
 
+  // The button is recomputed on a change of a field only, as the row's appearance is not one.
   const textFiledValueChange = (next: Fields) => {
     setFields(next);
-    phoneChanged(document.activeElement === phoneFocusNode.current, isEmptyField(next.phone));
+    verification.phoneChanged(next.phone);
     const filled = !isEmptyField(next.phone) && !isEmptyField(next.code) && (!isNeedInviteCode || !isEmptyField(next.inviteCode));
     setConfirmBtnType(filled ? GradientButtonType.GradientButtonTypeHighlight : GradientButtonType.GradientButtonTypeDisabled);
   };
 
-  const getCodeClick = () =>
-    void send(async () => {
-      if (isEmptyField(fields.phone)) {
-        QmToast.show('请输入手机号码');
-        return;
-      }
-      const accountName = accountNameOf(dialCode, fields.phone);
-      const loading = QmLoading.showLoadingDialog(context);
-      let sent: string | null;
-      try {
-        const upper = await UserApi.openGetPreBindUpper({ accountName, accountType: 'PHONE' });
-        // No reply at all means no connection: the code request would be stopped as well.
-        if (upper === undefined) return;
-        if (upper.isSuccess === true) setIsNeedInviteCode(QmObjectUtil.isEmpty(upper.data));
-        sent = await requestVerificationCode(accountName);
-      } finally {
-        loading.close();
-      }
-      if (sent === null || !context.mounted()) return;
-      orderId.current = sent;
-      codeFocusNode.current?.focus();
-      startCountDown();
-    });
+  // A refused inviter check still lets the code request go; no reply at all means no connection.
+  const inviterCheck = async (accountName: string) => {
+    const upper = await UserApi.openGetPreBindUpper({ accountName, accountType: 'PHONE' });
+    if (upper === undefined) return false;
+    if (upper.isSuccess === true) setIsNeedInviteCode(QmObjectUtil.isEmpty(upper.data));
+    return true;
+  };
+
+  const getCodeClick = () => void send(() => verification.getCode(dialCode, fields.phone, inviterCheck));
 
   const registerBtnClick = () =>
     void send(async () => {
@@ -77,7 +60,7 @@ export function BindingPhonePage({ oauthOrderId }: { oauthOrderId: string }) {
           additionAccountType: 'PHONE',
           accountType: 'WEIXIN',
           code: fields.code.trim(),
-          orderId: orderId.current,
+          orderId: verification.orderId.current,
           oauthOrderId,
           inviteCode: fields.inviteCode.trim(),
         });
@@ -92,57 +75,40 @@ export function BindingPhonePage({ oauthOrderId }: { oauthOrderId: string }) {
     });
 
   return (
-    <div className={styles.page} data-testid="BindingPhonePage">
-      <UserAppBar />
-      <div className={styles.body}>
-        <h1 className={styles.title}>绑定您的手机号</h1>
-        <div className={styles.form}>
-          <PhoneField
-            value={fields.phone}
-            onChange={(phone) => textFiledValueChange({ ...fields, phone })}
-            onDialCodeChanged={setDialCode}
-            inputRef={phoneFocusNode}
+    <CodeFormPage
+      testId="BindingPhonePage"
+      title="绑定您的手机号"
+      confirmBtnType={confirmBtnType}
+      confirmFontSize={14}
+      onConfirm={registerBtnClick}
+    >
+      <PhoneCodeFields
+        phone={fields.phone}
+        onPhoneChange={(phone) => textFiledValueChange({ ...fields, phone })}
+        onDialCodeChanged={setDialCode}
+        code={fields.code}
+        onCodeChange={(code) => textFiledValueChange({ ...fields, code })}
+        numericCode
+        verification={verification}
+        onGetCode={getCodeClick}
+      />
+      <FieldGap />
+      {isNeedInviteCode && (
+        <FieldRow testId="invite-row">
+          <UserTextField
+            value={fields.inviteCode}
+            onChange={(inviteCode) => textFiledValueChange({ ...fields, inviteCode })}
+            hint="请输入邀请码"
+            reserveEnd
             tall
+            testId="invite-field"
           />
-          <div className={styles.gap} />
-          <div className={styles.row}>
-            <UserTextField
-              value={fields.code}
-              onChange={(code) => textFiledValueChange({ ...fields, code })}
-              hint="请输入验证码"
-              numeric
-              autoComplete="one-time-code"
-              inputRef={codeFocusNode}
-              reserveEnd
-              tall
-              testId="code-field"
-            />
-            <div className={styles.codeBtn}>
-              <GradientButtonWidget text={codeBtnText} fontSize={14} buttonType={codeBtnType} onPressed={getCodeClick} />
-            </div>
-          </div>
-          <div className={styles.gap} />
-          {isNeedInviteCode && (
-            <div className={styles.row} data-testid="invite-row">
-              <UserTextField
-                value={fields.inviteCode}
-                onChange={(inviteCode) => textFiledValueChange({ ...fields, inviteCode })}
-                hint="请输入邀请码"
-                reserveEnd
-                tall
-                testId="invite-field"
-              />
-              <button type="button" className={styles.noInvite} onClick={() => noInvitationCode(context)}>
-                <AutoSizeText text="没有邀请码?" fontSize={15} minFontSize={12} maxLines={1} textAlign="right" />
-              </button>
-            </div>
-          )}
-        </div>
-        <div className={styles.confirm}>
-          <GradientButtonWidget text="确认" fontSize={14} buttonType={confirmBtnType} onPressed={registerBtnClick} />
-        </div>
-      </div>
-    </div>
+          <button type="button" className={styles.noInvite} onClick={() => noInvitationCode(context)}>
+            <AutoSizeText text="没有邀请码?" fontSize={15} minFontSize={12} maxLines={1} textAlign="right" />
+          </button>
+        </FieldRow>
+      )}
+    </CodeFormPage>
   );
 }
 

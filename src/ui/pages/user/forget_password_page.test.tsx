@@ -1,28 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../../../apis/user_api';
 import { QmToast } from '../../../common/toast/qm_toast';
 import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
 import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../../test_support/navigator_harness';
-import { ok, refused } from '../../../test_support/sign_in_harness';
+import { settle } from '../../../test_support/navigator_harness';
+import { ok, openOver, refused, typeInto } from '../../../test_support/sign_in_harness';
 
 const resetPage = () => within(screen.getByTestId('ForgetPasswordPage'));
-const typeInto = (testId: string, text: string) => {
-  const field = resetPage().getByTestId(testId);
-  field.focus();
-  fireEvent.change(field, { target: { value: text } });
-};
+const type = (testId: string, text: string) => typeInto(resetPage().getByTestId(testId), text);
 const confirmButton = () => resetPage().getByRole('button', { name: '确认' });
 
-async function openReset() {
-  const view = renderNavigator('/loginPassPage');
-  await settle();
-  await act(() => view.state.navigateTo('/forgetPasswordPage'));
-  await settle(400);
-  return view;
-}
+const openReset = () => openOver('/loginPassPage', '/forgetPasswordPage');
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -47,9 +37,9 @@ describe('ForgetPasswordPage', () => {
   ])('with %s: %j is hashed as %j', async (_name, password, hashed) => {
     const reset = vi.spyOn(UserApi, 'openForgetLoginPassword').mockResolvedValue(ok());
     await openReset();
-    typeInto('phone-field', '13800000002');
-    typeInto('code-field', ' 888888 ');
-    typeInto('password-field', password);
+    type('phone-field', '13800000002');
+    type('code-field', ' 888888 ');
+    type('password-field', password);
     fireEvent.click(confirmButton());
     await settle();
     if (hashed === null) {
@@ -73,9 +63,9 @@ describe('ForgetPasswordPage', () => {
     ['password', ['1', '1', 'null']],
   ])('keeps 确认 disabled while the %s field is empty', async (_name, [phone, code, password]) => {
     await openReset();
-    typeInto('phone-field', phone);
-    typeInto('code-field', code);
-    typeInto('password-field', password);
+    type('phone-field', phone);
+    type('code-field', code);
+    type('password-field', password);
     expect(confirmButton().dataset.buttonType).toBe('GradientButtonTypeDisabled');
   });
 
@@ -84,14 +74,14 @@ describe('ForgetPasswordPage', () => {
     const getCode = vi.spyOn(UserApi, 'openGetCode').mockResolvedValue(ok({ orderId: 'order-9' }));
     const reset = vi.spyOn(UserApi, 'openForgetLoginPassword').mockResolvedValue(refused());
     const { state } = await openReset();
-    typeInto('phone-field', '61234567');
+    type('phone-field', '61234567');
     fireEvent.click(resetPage().getByRole('button', { name: '获取验证码' }));
     await settle();
     expect(preBind).not.toHaveBeenCalled();
     expect(getCode).toHaveBeenCalledExactlyOnceWith({ target: '61234567', actionType: 'openRegister', targetType: 'PHONE' });
     expect(resetPage().getByRole('button', { name: '60' })).toBeTruthy();
-    typeInto('code-field', '123456');
-    typeInto('password-field', 'new-password');
+    type('code-field', '123456');
+    type('password-field', 'new-password');
     fireEvent.click(confirmButton());
     await settle();
     expect(reset).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'order-9' }));

@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserApi } from '../../../apis/user_api';
 import { QmLoading } from '../../../common/loading/qm_loading';
 import { QmToast } from '../../../common/toast/qm_toast';
 import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
 import { useScreenContext } from '../../../config/use_screen_context';
-import { GradientButtonType, GradientButtonWidget } from '../../widget/src/gradient_button_widget';
-import { PhoneField } from './phone_field';
+import { GradientButtonType } from '../../widget/src/gradient_button_widget';
+import { CodeFormPage } from './code_form_page';
 import { accountNameOf, defaultDialCode, isEmptyField } from './phone_account';
-import { requestVerificationCode, useCodeButton } from './use_code_button';
-import { UserAppBar } from './user_app_bar';
-import { UserTextField } from './user_text_field';
+import { FieldGap, FieldRow, PhoneCodeFields } from './phone_code_fields';
 import { useSingleFlight } from './use_single_flight';
-import styles from './forget_password_page.module.css';
+import { useVerificationCode } from './use_verification_code';
+import { UserTextField } from './user_text_field';
 
 interface Fields {
   phone: string;
@@ -28,37 +27,17 @@ export function ForgetPasswordPage() {
   const [fields, setFields] = useState<Fields>({ phone: '', code: '', password: '' });
   const [dialCode, setDialCode] = useState(defaultDialCode);
   const [confirmBtnType, setConfirmBtnType] = useState(GradientButtonType.GradientButtonTypeDisabled);
-  const orderId = useRef('');
-  const phoneFocusNode = useRef<HTMLInputElement>(null);
-  const codeFocusNode = useRef<HTMLInputElement>(null);
-  const { codeBtnText, codeBtnType, phoneChanged, startCountDown } = useCodeButton();
+  const verification = useVerificationCode(context);
   const send = useSingleFlight();
 
   const textFiledValueChange = (next: Fields) => {
     setFields(next);
-    phoneChanged(document.activeElement === phoneFocusNode.current, isEmptyField(next.phone));
+    verification.phoneChanged(next.phone);
     const filled = !isEmptyField(next.phone) && !isEmptyField(next.code) && !isEmptyField(next.password);
     setConfirmBtnType(filled ? GradientButtonType.GradientButtonTypeHighlight : GradientButtonType.GradientButtonTypeDisabled);
   };
 
-  const getCodeClick = () =>
-    void send(async () => {
-      if (isEmptyField(fields.phone)) {
-        QmToast.show('请输入手机号码');
-        return;
-      }
-      const loading = QmLoading.showLoadingDialog(context);
-      let sent: string | null;
-      try {
-        sent = await requestVerificationCode(accountNameOf(dialCode, fields.phone));
-      } finally {
-        loading.close();
-      }
-      if (sent === null || !context.mounted()) return;
-      orderId.current = sent;
-      codeFocusNode.current?.focus();
-      startCountDown();
-    });
+  const getCodeClick = () => void send(() => verification.getCode(dialCode, fields.phone));
 
   const confirmBtnClick = () =>
     void send(async () => {
@@ -74,7 +53,7 @@ export function ForgetPasswordPage() {
           accountName: accountNameOf(dialCode, fields.phone),
           accountType: 'PHONE',
           code: fields.code.trim(),
-          orderId: orderId.current,
+          orderId: verification.orderId.current,
           password: QmEndecodeUtil.md5(fields.password.trim()),
         });
       } finally {
@@ -84,51 +63,35 @@ export function ForgetPasswordPage() {
     });
 
   return (
-    <div className={styles.page} data-testid="ForgetPasswordPage">
-      <UserAppBar />
-      <div className={styles.body}>
-        <h1 className={styles.title}>忘记密码</h1>
-        <div className={styles.form}>
-          <PhoneField
-            value={fields.phone}
-            onChange={(phone) => textFiledValueChange({ ...fields, phone })}
-            onDialCodeChanged={setDialCode}
-            inputRef={phoneFocusNode}
-            tall
-          />
-          <div className={styles.gap} />
-          <div className={styles.row}>
-            <UserTextField
-              value={fields.code}
-              onChange={(code) => textFiledValueChange({ ...fields, code })}
-              hint="请输入验证码"
-              autoComplete="one-time-code"
-              inputRef={codeFocusNode}
-              reserveEnd
-              tall
-              testId="code-field"
-            />
-            <div className={styles.codeBtn}>
-              <GradientButtonWidget text={codeBtnText} fontSize={14} buttonType={codeBtnType} onPressed={getCodeClick} />
-            </div>
-          </div>
-          <div className={styles.gap} />
-          <div className={styles.row}>
-            <UserTextField
-              value={fields.password}
-              onChange={(password) => textFiledValueChange({ ...fields, password })}
-              hint="请输入密码"
-              obscure
-              autoComplete="new-password"
-              tall
-              testId="password-field"
-            />
-          </div>
-        </div>
-        <div className={styles.confirm}>
-          <GradientButtonWidget text="确认" fontSize={16} buttonType={confirmBtnType} onPressed={confirmBtnClick} />
-        </div>
-      </div>
-    </div>
+    <CodeFormPage
+      testId="ForgetPasswordPage"
+      title="忘记密码"
+      confirmBtnType={confirmBtnType}
+      confirmFontSize={16}
+      onConfirm={confirmBtnClick}
+    >
+      <PhoneCodeFields
+        phone={fields.phone}
+        onPhoneChange={(phone) => textFiledValueChange({ ...fields, phone })}
+        onDialCodeChanged={setDialCode}
+        code={fields.code}
+        onCodeChange={(code) => textFiledValueChange({ ...fields, code })}
+        numericCode={false}
+        verification={verification}
+        onGetCode={getCodeClick}
+      />
+      <FieldGap />
+      <FieldRow>
+        <UserTextField
+          value={fields.password}
+          onChange={(password) => textFiledValueChange({ ...fields, password })}
+          hint="请输入密码"
+          obscure
+          autoComplete="new-password"
+          tall
+          testId="password-field"
+        />
+      </FieldRow>
+    </CodeFormPage>
   );
 }

@@ -6,21 +6,15 @@ import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
 import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
 import { deferred } from '../../../test_support/dialog_harness';
 import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../../test_support/navigator_harness';
-import { countLoadingDialogs, ok, refused } from '../../../test_support/sign_in_harness';
+import { settle } from '../../../test_support/navigator_harness';
+import { countLoadingDialogs, ok, openOver, refused, typeInto } from '../../../test_support/sign_in_harness';
 
 vi.mock('../game/game_page', async () => (await import('../../../test_support/page_stubs')).stubPage('GamePage'));
 
-const typeInto = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) => typeInto(screen.getByTestId(testId), text);
 const loginButton = () => screen.getByRole('button', { name: '登录' });
 
-async function openPasswordPage() {
-  const view = renderNavigator('/loginPage');
-  await settle();
-  await act(() => view.state.navigateTo('/loginPassPage'));
-  await settle(400);
-  return view;
-}
+const openPasswordPage = () => openOver('/loginPage', '/loginPassPage');
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -44,8 +38,8 @@ describe('LoginPassPage', () => {
     [' 138 ', ' s ', 'GradientButtonTypeHighlight'],
   ])('phone %j and password %j make 登录 %s', async (phone, password, expected) => {
     await openPasswordPage();
-    typeInto('phone-field', phone);
-    typeInto('password-field', password);
+    type('phone-field', phone);
+    type('password-field', password);
     expect(loginButton().dataset.buttonType).toBe(expected);
   });
 
@@ -54,8 +48,8 @@ describe('LoginPassPage', () => {
     const pending = deferred<QmHttpResp | undefined>();
     const login = vi.spyOn(UserApi, 'openLogin').mockReturnValue(pending.promise);
     const { state } = await openPasswordPage();
-    typeInto('phone-field', ' 13800000001 ');
-    typeInto('password-field', ' cat123456 ');
+    type('phone-field', ' 13800000001 ');
+    type('password-field', ' cat123456 ');
     fireEvent.click(loginButton());
     fireEvent.click(loginButton());
     fireEvent.keyDown(screen.getByTestId('password-field'), { key: 'Enter' });
@@ -71,8 +65,8 @@ describe('LoginPassPage', () => {
     const dialogs = countLoadingDialogs();
     vi.spyOn(UserApi, 'openLogin').mockResolvedValue(refused());
     const { state } = await openPasswordPage();
-    typeInto('phone-field', '13800000001');
-    typeInto('password-field', 'wrong');
+    type('phone-field', '13800000001');
+    type('password-field', 'wrong');
     fireEvent.keyDown(screen.getByTestId('password-field'), { key: 'Enter' });
     await settle();
     expect(dialogs).toEqual({ opened: 1, closed: 1 });

@@ -8,7 +8,7 @@ import { useScreenContext } from '../../../config/use_screen_context';
 import { GradientButtonType, GradientButtonWidget } from '../../widget/src/gradient_button_widget';
 import { PhoneField } from './phone_field';
 import { accountNameOf, defaultDialCode, isEmptyField } from './phone_account';
-import { UserAppBar } from './user_app_bar';
+import { UserPage } from './user_page';
 import { UserTextField } from './user_text_field';
 import { useSingleFlight } from './use_single_flight';
 import styles from './login_pass_page.module.css';
@@ -50,8 +50,7 @@ export function LoginPassPage() {
     });
 
   return (
-    <div className={styles.page} data-testid="LoginPassPage">
-      <UserAppBar />
+    <UserPage testId="LoginPassPage">
       <div className={styles.body}>
         <div className={styles.box}>
           <div className={styles.column}>
@@ -97,6 +96,6 @@ export function LoginPassPage() {
           </div>
         </div>
       </div>
-    </div>
+    </UserPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SystemConfig } from '../../../config/system_config';
 import { SandboxedWebView } from '../../widget/src/sandboxed_web_view';
-import { UserAppBar } from './user_app_bar';
+import { UserPage } from './user_page';
 import styles from './privacy_web_page.module.css';
 
 /**
@@ -18,11 +18,8 @@ export function privacyPageAddress(): string {
 export function PrivacyWebPage() {
   const [address] = useState(privacyPageAddress);
   return (
-    <div className={styles.page} data-testid="PrivacyWebPage">
-      <UserAppBar title="隐私协议" />
-      <div className={styles.body}>
-        {address !== '' && <SandboxedWebView src={address} title="隐私协议" />}
-      </div>
-    </div>
+    <UserPage testId="PrivacyWebPage" title="隐私协议">
+      <div className={styles.body}>{address !== '' && <SandboxedWebView src={address} title="隐私协议" />}</div>
+    </UserPage>
   );
 }

@@ -3,7 +3,6 @@ import { ProviderConfig } from '../../../../../config/provider_config';
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
 import { useScreenContext } from '../../../../../config/use_screen_context';
-import { WalletConfig } from '../../../../../config/wallet_config';
 import { GamePanel } from '../../../../../models/game_model/game_panel';
 import { ScaleAnimationWidget } from '../../../../widget/src/scale_animation_widget';
 import { buyWithGold, goldPriceText } from './game_buy_flow';
@@ -59,8 +58,7 @@ function GameBottomBar({ snapshot }: { snapshot: GamePanel | undefined }) {
 }
 
 function priceText(snapshot: GamePanel | undefined): string {
-  const amount = snapshot?.quickBuy?.priceObj?.GOLD?.amount;
-  return amount === undefined ? WalletConfig.convertToUnit('0.00') : goldPriceText(amount);
+  return goldPriceText(snapshot?.quickBuy?.priceObj?.GOLD?.amount);
 }
 
 function itemContainer(tag: number, animationDone: (tag: number) => void) {
