@@ -2,7 +2,6 @@ import { QmNumUtil } from '../../../../../common/utils/src/qm_num_util';
 import { QmSpUtil } from '../../../../../common/utils/src/qm_sp_util';
 import { WalletConfig } from '../../../../../config/wallet_config';
 import type { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
-import type { GradientTextStyle, LinearGradientSpec } from '../../../../widget/src/gradient_text_widget';
 
 /** The preference holding the income multiple of the last accepted gold report. */
 export const MULTIPLE_KEY = 'multiple';
@@ -23,6 +22,3 @@ export function boardCatIncomeLabel(record: GameCatDescriptions): string {
   return incomeLabel(record, QmSpUtil.getString(MULTIPLE_KEY) ?? '1');
 }
 
-/** The look of the income labels of the board cats and the drop targets. */
-export const incomeGradient: LinearGradientSpec = { colors: ['#ffffff', '#ffdd1f'], begin: 'topCenter', end: 'bottomCenter' };
-export const incomeStyle: GradientTextStyle = { fontSize: 16, fontWeight: 600, shadows: [{ dx: 1, dy: 1, color: '#7b522c' }] };

@@ -2,8 +2,8 @@ import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent 
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
-import { GradientText } from '../../../../widget/src/gradient_text_widget';
-import { boardCatIncomeLabel, incomeGradient, incomeStyle } from './cat_income';
+import { boardCatIncomeLabel } from './cat_income';
+import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
 import { inRecycleZone, removeAsset } from './game_cat_recycle';
@@ -24,8 +24,8 @@ export interface GameCatProps {
 /** One cat on the board: its picture and grade, dragged at once by a finger, pulsing on gold reports. */
 export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }: GameCatProps) {
   const drag = useContext(BoardDragScope);
-  const pulse = useCatPulse(true, labelHold);
   const record = moveModel.catDescriptions;
+  const box = useCatPulse<HTMLDivElement>(true, labelHold, () => boardCatIncomeLabel(record));
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The drag outlives this component: the board swaps its cats for the drop
@@ -52,6 +52,7 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }:
   const place = { '--x': moveModel.offset.x, '--y': moveModel.offset.y } as CSSProperties;
   return (
     <div
+      ref={box}
       className={styles.cat}
       style={place}
       onPointerDown={onPointerDown}
@@ -60,24 +61,15 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }:
       data-grade={grade}
       data-asset-id={record.assetId}
     >
-      {mainContainer(moveModel.index, pulse.enlarged)}
-      <div className={styles.labelLine}>
-        {pulse.labelShown && <GradientText data={boardCatIncomeLabel(record)} gradient={incomeGradient} style={incomeStyle} />}
-      </div>
+      {mainContainer(moveModel.index)}
+      <CatIncomeLabel className={styles.labelLine} text={boardCatIncomeLabel(record)} />
       <GameCatLevel grade={grade} />
     </div>
   );
 }
 
-function mainContainer(level: number, enlarged: boolean) {
-  return (
-    <img
-      className={enlarged ? `${styles.picture} ${styles.enlarged}` : styles.picture}
-      src={ResourceConfig.getGameCats(level)}
-      alt=""
-      draggable={false}
-    />
-  );
+function mainContainer(level: number) {
+  return <img className={styles.picture} src={ResourceConfig.getGameCats(level)} alt="" draggable={false} />;
 }
 
 /** The picture that follows the finger: never enlarged, without the label. */

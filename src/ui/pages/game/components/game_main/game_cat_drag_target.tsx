@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
-import { GradientText } from '../../../../widget/src/gradient_text_widget';
-import { incomeGradient, incomeLabel, incomeStyle } from './cat_income';
+import { incomeLabel } from './cat_income';
+import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
 import { useCatPulse } from './use_cat_pulse';
@@ -27,24 +27,23 @@ export interface GameCatDragTargetProps {
  * board hit-tests the slots itself, so the box draws nothing while a cat hovers.
  */
 export function GameCatDragTarget({ moveModel, isShow, isOrigin = false }: GameCatDragTargetProps) {
-  const slot = isShow ? slotOfRecord(moveModel.catDescriptions) : moveModel.index;
-  const pulse = useCatPulse(isShow, labelHold);
+  const record = moveModel.catDescriptions;
+  const box = useCatPulse<HTMLDivElement>(isShow, labelHold, () => incomeLabel(record));
+  const slot = isShow ? slotOfRecord(record) : moveModel.index;
   const place = { '--x': moveModel.offset.x, '--y': moveModel.offset.y } as CSSProperties;
   return (
-    <div className={isOrigin ? `${styles.target} ${styles.origin}` : styles.target} style={place} data-testid="game-cat-target" data-slot={slot} data-show={isShow || undefined}>
+    <div
+      ref={box}
+      className={isOrigin ? `${styles.target} ${styles.origin}` : styles.target}
+      style={place}
+      data-testid="game-cat-target"
+      data-slot={slot}
+      data-show={isShow || undefined}
+    >
       {isShow && (
         <>
-          <img
-            className={pulse.enlarged ? `${styles.picture} ${styles.enlarged}` : styles.picture}
-            src={ResourceConfig.getGameCats(moveModel.index)}
-            alt=""
-            draggable={false}
-          />
-          {pulse.labelShown && (
-            <div key={pulse.round} className={styles.labelLine}>
-              <GradientText data={incomeLabel(moveModel.catDescriptions)} gradient={incomeGradient} style={incomeStyle} />
-            </div>
-          )}
+          <img className={styles.picture} src={ResourceConfig.getGameCats(moveModel.index)} alt="" draggable={false} />
+          <CatIncomeLabel className={styles.labelLine} text={incomeLabel(record)} />
           <GameCatLevel grade={moveModel.index} />
         </>
       )}

@@ -1,30 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { QmAudioPlayer } from '../../../../../common/audioplayer/src/qm_audio_player';
 import { AnimationEvent, eventBus } from '../../../../../config/event_bus_config';
+import { writeIncomeLabel } from './cat_income_label';
 
 /** Listeners join the bus this long after they appear; an earlier event passes them by. */
 export const pulseSubscribeDelay = 20;
 /** How long the picture stays enlarged. */
 export const pulseDuration = 250;
 
-export interface CatPulse {
-  /** The picture is drawn 1.1 times its size. */
-  enlarged: boolean;
-  /** The income label is drawn. */
-  labelShown: boolean;
-  /** Counts the pulses, so a label's rise starts again with each one. */
-  round: number;
-}
-
-const atRest: CatPulse = { enlarged: false, labelShown: false, round: 0 };
+/** Set on the cat's box while its picture is drawn 1.1 times its size. */
+export const ENLARGED_ATTRIBUTE = 'data-enlarged';
+/** Set on the cat's box while its income label is drawn. */
+export const LABEL_ATTRIBUTE = 'data-label';
 
 /**
  * The pulse of a cat on each gold report: after its own random 100 to 299 ms
  * it grows for 250 ms and plays the gold-coin sound; its label stays
- * `labelHold` ms longer. Nothing runs for a component that is gone.
+ * `labelHold` ms longer. Twelve cats pulse on every report, also during a
+ * drag, so the pulse writes two attributes of the box (the stylesheet does the
+ * rest) instead of rendering the component; the label's text is worked out
+ * anew at each pulse. Nothing runs for a component that is gone.
  */
-export function useCatPulse(enabled: boolean, labelHold: number): CatPulse {
-  const [pulse, setPulse] = useState<CatPulse>(atRest);
+export function useCatPulse<T extends HTMLElement>(enabled: boolean, labelHold: number, labelText: () => string): RefObject<T | null> {
+  const box = useRef<T>(null);
+  const text = useRef(labelText);
+  useEffect(() => {
+    text.current = labelText;
+  });
 
   useEffect(() => {
     if (!enabled) return;
@@ -35,33 +37,27 @@ export function useCatPulse(enabled: boolean, labelHold: number): CatPulse {
         step();
       }, ms);
       timers.add(timer);
+      return timer;
+    };
+    let steps: ReturnType<typeof setTimeout>[] = [];
+    const pulse = () => {
+      const element = box.current;
+      if (!element) return;
+      for (const timer of steps) clearTimeout(timer);
+      writeIncomeLabel(element, text.current());
+      element.setAttribute(ENLARGED_ATTRIBUTE, '');
+      element.setAttribute(LABEL_ATTRIBUTE, '');
+      void new QmAudioPlayer().playGoldCoin();
+      steps = [
+        later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE)),
+        later(pulseDuration + labelHold, () => element.removeAttribute(LABEL_ATTRIBUTE)),
+      ];
     };
     let unsubscribe: (() => void) | undefined;
-    let pulseSteps: ReturnType<typeof setTimeout>[] = [];
-    const stopSteps = () => {
-      for (const timer of pulseSteps) {
-        clearTimeout(timer);
-        timers.delete(timer);
-      }
-      pulseSteps = [];
-    };
-    const onEvent = () => {
-      later(100 + Math.floor(Math.random() * 200), () => {
-        stopSteps();
-        setPulse((last) => ({ enlarged: true, labelShown: true, round: last.round + 1 }));
-        void new QmAudioPlayer().playGoldCoin();
-        const shrink = setTimeout(() => {
-          setPulse((last) => ({ ...last, enlarged: false }));
-          const hide = setTimeout(() => setPulse((last) => ({ ...last, labelShown: false })), labelHold);
-          pulseSteps.push(hide);
-          timers.add(hide);
-        }, pulseDuration);
-        pulseSteps.push(shrink);
-        timers.add(shrink);
-      });
-    };
     later(pulseSubscribeDelay, () => {
-      unsubscribe = eventBus.on(AnimationEvent, onEvent);
+      unsubscribe = eventBus.on(AnimationEvent, () => {
+        later(100 + Math.floor(Math.random() * 200), pulse);
+      });
     });
     return () => {
       unsubscribe?.();
@@ -70,5 +66,5 @@ export function useCatPulse(enabled: boolean, labelHold: number): CatPulse {
     };
   }, [enabled, labelHold]);
 
-  return enabled ? pulse : atRest;
+  return box;
 }

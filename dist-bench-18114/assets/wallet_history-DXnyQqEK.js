@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-DsDsUn4e.js";import{j as t}from"./index-CPR7BWMo.js";var n=t();function r(){return n.jsx(e,{name:`WalletHistory`})}export{r as WalletHistory};

@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import styles from './cat_income_label.module.css';
+
+/** Marks the element that holds the label's text. */
+const LABEL_TEXT_ATTRIBUTE = 'data-income-label';
+
+// Digits of weight 600 take about 0.6 em; the line is 80 units wide.
+const lineWidth = 80;
+const glyphWidth = 0.6;
+
+/** 16, or smaller (not below 10) for a text too long for the line: worked out without measuring. */
+export function incomeFontSize(text: string): number {
+  const fitting = Math.floor(lineWidth / (glyphWidth * Math.max(text.length, 1)));
+  return Math.max(10, Math.min(16, fitting));
+}
+
+/** Puts a new text into the label inside `box`, at its size. */
+export function writeIncomeLabel(box: Element, text: string): void {
+  const label = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);
+  if (!label) return;
+  label.textContent = text;
+  label.style.setProperty('--size', String(incomeFontSize(text)));
+}
+
+/**
+ * A cat's income in gold letters (white at the top, yellow below, a brown
+ * hard shadow). It stays mounted with its cat and shows while the cat's box
+ * carries the label flag, so a pulse costs no render and no layout read.
+ */
+export function CatIncomeLabel({ text, className }: { text: string; className?: string }) {
+  return (
+    <div className={className ? `${styles.line} ${className}` : styles.line}>
+      <span className={styles.text} style={{ '--size': incomeFontSize(text) } as CSSProperties} {...{ [LABEL_TEXT_ATTRIBUTE]: '' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
