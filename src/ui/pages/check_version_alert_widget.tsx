@@ -3,8 +3,9 @@ import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
 import { isNativeHost } from '../../config/platform';
 import { SystemConfig } from '../../config/system_config';
 import { useScreenContext } from '../../config/use_screen_context';
+import { AutoSizeText } from '../widget/src/auto_size_text';
+import { GameTextType, GameTextWidget } from '../widget/src/game_text_widget';
 import { PictureButton } from './picture_button';
-import { ShellText } from './shell_text';
 import styles from './check_version_alert_widget.module.css';
 
 /** Only a web address goes to the platform; any other scheme could start something else. */
@@ -50,11 +51,11 @@ export function CheckVersionAlertWidget({ isForceUpdate, cancelCallback }: Check
       <div className={styles.ribbon}>
         <img className={styles.ribbonPicture} src="assets/images/game_global/game_global_title_bg.png" alt="" draggable={false} />
         <div className={styles.title}>
-          <ShellText text="版本更新" fontSize={20} minFontSize={12} fontWeight={700} maxLines={1} tone="ribbon" placement="middle" />
+          <AutoSizeText text="版本更新" fontSize={20} minFontSize={12} maxLines={1} textAlign="center" className={styles.titleText} />
         </div>
       </div>
       <div className={styles.content} data-testid="update-content">
-        <ShellText text={content} fontSize={16} fontWeight={600} maxLines={10} />
+        <GameTextWidget text={content} fontSize={16} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={10} />
       </div>
       <div className={styles.buttons}>
         <PictureButton label="取消" picture="assets/images/game_alerts/game_alerts_cancel.png" fontSize={20} onClick={onCancel} />

@@ -1,4 +1,4 @@
-import { ShellText } from './shell_text';
+import { GameTextType, GameTextWidget } from '../widget/src/game_text_widget';
 import styles from './picture_button.module.css';
 
 interface PictureButtonProps {
@@ -15,7 +15,7 @@ export function PictureButton({ label, picture, fontSize, onClick, className }: 
     <button type="button" className={className ? `${styles.button} ${className}` : styles.button} onClick={onClick}>
       <img className={styles.picture} src={picture} alt="" draggable={false} />
       <span className={styles.label}>
-        <ShellText text={label} fontSize={fontSize} fontWeight={600} maxLines={10} placement="middle" />
+        <GameTextWidget text={label} fontSize={fontSize} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={10} />
       </span>
     </button>
   );

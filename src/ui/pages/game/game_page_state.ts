@@ -130,6 +130,8 @@ export class GamePageState {
   private async updateGoldCoin(): Promise<void> {
     const resp = await GameApi.updateGoldCoin(this.context);
     if (resp?.isSuccess !== true || this.disposed) return;
+    // The reply and the rewrite of the whole stored board each take a task of their own, so a drag keeps its frames.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const gamePanel = ProviderConfig.update(this.context, GamePanel);
     const board = gamePanel.gamePanel;
     const report = ProviderConfig.update(this.context, GameUpdatePanel).gameUpdatePanel;

@@ -1,1 +1,0 @@
-import{pt as e,w as t}from"./index-C5nZVEVr.js";var n=e();function r(e){let r=document.createElement(`div`);(document.querySelector(`[data-testid="app-root"]`)??document.body).appendChild(r);let i=n.createRoot(r),a=t(()=>!0),o=!0;i.render(e(()=>{o&&(o=!1,a(),r.remove(),queueMicrotask(()=>i.unmount()))}))}export{r as mountOverlay};

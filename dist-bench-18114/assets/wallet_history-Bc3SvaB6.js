@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-DD8gpy25.js";import{j as t}from"./index-C5nZVEVr.js";var n=t();function r(){return n.jsx(e,{name:`WalletHistory`})}export{r as WalletHistory};
