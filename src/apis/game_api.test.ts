@@ -1,45 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
 import { type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
-import { QmToast } from '../common/toast/qm_toast';
 import { QmSpUtil } from '../common/utils/src/qm_sp_util';
 import { GameConfig } from '../config/game_config';
-import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
 import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
 import type { GameCatDescriptions } from '../models/game_model/game_cat_descriptions';
 import { GAME_PANEL_KEY, GamePanel } from '../models/game_model/game_panel';
-import { fakeScreenContext, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
-import { freshClient, signInNewPlayer } from '../test_support/emulator_player';
+import { apiTestBed, signInNewPlayer } from '../test_support/emulator_player';
 import { GameApi } from './game_api';
 
-let emulator: TestEmulator;
-let online = true;
-let context: ScreenContext;
+const bed = apiTestBed();
 
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.running.close());
-
-beforeEach(async () => {
-  emulator.control.reset();
-  await freshClient();
-  online = true;
-  vi.spyOn(NetworkStatusConfig, 'getNetworkStataus').mockImplementation(async () =>
-    online ? ConnectivityResult.wifi : ConnectivityResult.none,
-  );
-  vi.spyOn(QmToast, 'show').mockImplementation(() => {});
-  context = fakeScreenContext().context;
-});
-
-const panel = () => ProviderConfig.update(context, GamePanel);
+const panel = () => ProviderConfig.update(bed.context, GamePanel);
 
 /** A fresh player at the server, signed in here, with the board fetched. */
 async function playWith(input: Omit<NewPlayer, 'phone'>): Promise<Player> {
-  const player = await signInNewPlayer(emulator, input);
-  expect((await GameApi.getAsset(context))?.isSuccess).toBe(true);
-  emulator.control.reset();
+  const player = await signInNewPlayer(bed.emulator, input);
+  expect((await GameApi.getAsset(bed.context))?.isSuccess).toBe(true);
+  bed.emulator.control.reset();
   return player;
 }
 
@@ -64,7 +42,7 @@ async function move(from: number, to: number): Promise<void> {
   const assetId = dragged.assetId as string;
   GameConfig.isMove = false;
   await panel().moveGamePanel(dragged, to);
-  const resp = await GameApi.moveAsset(context, { assetId, position: to });
+  const resp = await GameApi.moveAsset(bed.context, { assetId, position: to });
   if (resp?.isSuccess !== true) await panel().moveGamePanel(dragged, to, { isRollback: true });
   GameConfig.isMove = true;
 }
@@ -74,7 +52,7 @@ async function swap(from: number, to: number): Promise<void> {
   const assetId = dragged.assetId as string;
   GameConfig.isMove = false;
   await panel().exchangeGamePanel(target, dragged);
-  const resp = await GameApi.moveAsset(context, { assetId, position: String(to) });
+  const resp = await GameApi.moveAsset(bed.context, { assetId, position: String(to) });
   if (resp?.isSuccess !== true) await panel().exchangeGamePanel(target, dragged, { isRollback: true });
   GameConfig.isMove = true;
 }
@@ -83,7 +61,7 @@ async function merge(from: number, to: number): Promise<void> {
   const [dragged, target] = [catAt(from), catAt(to)];
   GameConfig.isMove = false;
   await panel().upgradeUpdateLocalGamePanel(dragged, target);
-  const resp = await GameApi.upgrade(context, { assetIds: `${dragged.assetId},${target.assetId}`, index: String(to) });
+  const resp = await GameApi.upgrade(bed.context, { assetIds: `${dragged.assetId},${target.assetId}`, index: String(to) });
   if (resp?.isSuccess !== true) await panel().upgradeUpdateLocalGamePanel(dragged, target, { isRollback: true });
   GameConfig.isMove = true;
 }
@@ -113,7 +91,7 @@ describe('board edits', () => {
     expect(serverBoard(player)).toEqual(['2:9', '3:4', '4:7']);
     expect(clientBoard()).toEqual(serverBoard(player));
 
-    await GameApi.getAsset(context);
+    await GameApi.getAsset(bed.context);
     expect(clientBoard()).toEqual(serverBoard(player));
   });
 
@@ -130,9 +108,9 @@ describe('board edits', () => {
 
   const refusals: [string, (player: Player) => void][] = [
     ['the server no longer has the cat', (player) => (player.board[0] = undefined)],
-    ['a forced refusal', () => emulator.control.forceNextReply('/asset/moveAsset', { returnCode: '1', errMsg: '操作失败' })],
-    ['a malformed reply', () => emulator.control.forceNextReply('/asset/moveAsset', { body: 'not json' })],
-    ['a success flag that is not set', () => emulator.control.forceNextReply('/asset/moveAsset', { body: '{"data":null}' })],
+    ['a forced refusal', () => bed.emulator.control.forceNextReply('/asset/moveAsset', { returnCode: '1', errMsg: '操作失败' })],
+    ['a malformed reply', () => bed.emulator.control.forceNextReply('/asset/moveAsset', { body: 'not json' })],
+    ['a success flag that is not set', () => bed.emulator.control.forceNextReply('/asset/moveAsset', { body: '{"data":null}' })],
   ];
 
   it.each(refusals)('a refused move (%s) restores the board and reopens it', async (_name, refuse) => {
@@ -147,7 +125,7 @@ describe('board edits', () => {
 
   it('a refused merge brings the dragged cat back', async () => {
     await playWith({ board: [8, 8] });
-    emulator.control.forceNextReply('/asset/upgrade', { returnCode: '1', errMsg: '合成失败' });
+    bed.emulator.control.forceNextReply('/asset/upgrade', { returnCode: '1', errMsg: '合成失败' });
     await merge(0, 1);
     await settled();
     expect(clientBoard()).toEqual(['0:8', '1:8']);
@@ -159,7 +137,7 @@ describe('board edits', () => {
     const listener = vi.fn();
     panel().addListener(listener);
     const [a, b] = [catAt(0), catAt(1)];
-    const resp = await GameApi.upgrade(context, { assetIds: `${a.assetId},${b.assetId}`, index: '1' }, { isUpdate: false });
+    const resp = await GameApi.upgrade(bed.context, { assetIds: `${a.assetId},${b.assetId}`, index: '1' }, { isUpdate: false });
     await settled();
     panel().removeListener(listener);
     expect(resp?.isSuccess).toBe(true);
@@ -172,22 +150,22 @@ describe('board edits', () => {
 
   it('merge-and-destroy completes before the board reload it starts', async () => {
     await playWith({ board: [48, 49] });
-    emulator.control.forceNextReply('/asset/getAsset', { delayMs: 100 });
+    bed.emulator.control.forceNextReply('/asset/getAsset', { delayMs: 100 });
     const [a, b] = [catAt(0), catAt(1)];
-    const resp = await GameApi.mergeAssetAndDestruction(context, `${b.assetId},${a.assetId}`);
+    const resp = await GameApi.mergeAssetAndDestruction(bed.context, `${b.assetId},${a.assetId}`);
     expect(resp?.isSuccess).toBe(true);
     expect(clientBoard()).toEqual(['0:48', '1:49']);
     await vi.waitFor(() => expect(clientBoard()).toEqual([]));
-    expect(emulator.control.requests().filter((request) => request.path === '/asset/getAsset')).toHaveLength(1);
+    expect(bed.emulator.control.requests().filter((request) => request.path === '/asset/getAsset')).toHaveLength(1);
   });
 
   it('move and remove store nothing, also on success', async () => {
     await playWith({ board: [4] });
     const before = QmSpUtil.getString(GAME_PANEL_KEY);
     const assetId = catAt(0).assetId as string;
-    expect((await GameApi.moveAsset(context, { assetId, position: 3 }))?.isSuccess).toBe(true);
+    expect((await GameApi.moveAsset(bed.context, { assetId, position: 3 }))?.isSuccess).toBe(true);
     const moved = `${assetId.slice(0, 32)}3`;
-    const removed = await GameApi.removeAsset(context, moved);
+    const removed = await GameApi.removeAsset(bed.context, moved);
     expect(removed?.data).toMatchObject({ recoveryAmount: expect.any(String) });
     expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
   });
@@ -196,7 +174,7 @@ describe('board edits', () => {
 describe('buying', () => {
   it('adds the bought cat and the new balance to the board', async () => {
     const player = await playWith({ board: [1], wallets: { GOLD: '150.25' } });
-    const resp = await GameApi.buyAsset(context, { assetType: 'A001', coinType: 'GOLD' });
+    const resp = await GameApi.buyAsset(bed.context, { assetType: 'A001', coinType: 'GOLD' });
     await settled();
     expect(resp?.isSuccess).toBe(true);
     expect(clientBoard()).toEqual(['0:1', '1:1']);
@@ -213,15 +191,15 @@ describe('buying', () => {
     ['a malformed reply', () => force({ body: '{"returnCode":' }), false],
     ['a broken connection', () => force({ broken: true }), false],
     ['a success without the bought cat', () => force({ returnCode: '0', data: { walletAccounts: [] } }), false],
-    ['no connectivity', () => (online = false), false],
+    ['no connectivity', () => (bed.online = false), false],
   ];
-  const force = (reply: ForcedReply) => emulator.control.forceNextReply('/asset/buyAsset', { delayMs: 30, ...reply });
+  const force = (reply: ForcedReply) => bed.emulator.control.forceNextReply('/asset/buyAsset', { delayMs: 30, ...reply });
 
   it.each(outcomes)('the busy flag is down while the buy is out and up after it: %s', async (_name, arrange, bought) => {
     const player = await playWith({ board: [1], wallets: { GOLD: '1000' } });
     arrange(player);
     const before = QmSpUtil.getString(GAME_PANEL_KEY);
-    const buying = GameApi.buyAsset(context, { assetType: 'A001', coinType: 'GOLD' });
+    const buying = GameApi.buyAsset(bed.context, { assetType: 'A001', coinType: 'GOLD' });
     expect(GameConfig.isMove).toBe(false);
     await buying.catch(() => undefined);
     expect(GameConfig.isMove).toBe(true);
@@ -233,9 +211,9 @@ describe('buying', () => {
     await playWith({ board: [1], wallets: { GOLD: '1000' } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      emulator.control.forceNextReply('/asset/buyAsset', { hang: true });
-      const buying = GameApi.buyAsset(context, { assetType: 'A001', coinType: 'GOLD' });
-      while (emulator.control.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
+      bed.emulator.control.forceNextReply('/asset/buyAsset', { hang: true });
+      const buying = GameApi.buyAsset(bed.context, { assetType: 'A001', coinType: 'GOLD' });
+      while (bed.emulator.control.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(14_999);
       expect(GameConfig.isMove).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -253,7 +231,7 @@ describe('buying', () => {
     ['too few diamonds', 'A005', 'LZC', '钻石不足'],
   ])('the server refuses %s', async (_name, assetType, coinType, message) => {
     const player = await playWith({ board: [5], wallets: { GOLD: '1000000', LZC: '9.99' } });
-    const resp = await GameApi.buyAsset(context, { assetType, coinType });
+    const resp = await GameApi.buyAsset(bed.context, { assetType, coinType });
     expect(resp).toMatchObject({ isSuccess: false, errorMsg: message });
     expect(serverBoard(player)).toEqual(['0:5']);
     expect(player.wallets.get('LZC')).toBe('9.99');
@@ -262,11 +240,11 @@ describe('buying', () => {
 
 describe('the board fetch', () => {
   it('without a stored snapshot changes nothing until the server answers', async () => {
-    await signInNewPlayer(emulator, { board: [2] });
+    await signInNewPlayer(bed.emulator, { board: [2] });
     const listener = vi.fn();
     panel().addListener(listener);
-    emulator.control.forceNextReply('/asset/getAsset', { delayMs: 30 });
-    const fetching = GameApi.getAsset(context);
+    bed.emulator.control.forceNextReply('/asset/getAsset', { delayMs: 30 });
+    const fetching = GameApi.getAsset(bed.context);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(listener).not.toHaveBeenCalled();
     await fetching;
@@ -278,8 +256,8 @@ describe('the board fetch', () => {
     await playWith({ board: [2] });
     const before = QmSpUtil.getString(GAME_PANEL_KEY);
     ProviderConfig.resetForTest();
-    emulator.control.forceNextReply('/asset/getAsset', { returnCode: '1', errMsg: '稍后再试' });
-    const resp = await GameApi.getAsset(context);
+    bed.emulator.control.forceNextReply('/asset/getAsset', { returnCode: '1', errMsg: '稍后再试' });
+    const resp = await GameApi.getAsset(bed.context);
     expect(resp?.isSuccess).toBe(false);
     expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
     expect(clientBoard()).toEqual(['0:2']);
@@ -288,9 +266,9 @@ describe('the board fetch', () => {
   it('a snapshot the panel cannot read is not stored, and the response stands', async () => {
     await playWith({ board: [2] });
     const before = QmSpUtil.getString(GAME_PANEL_KEY);
-    emulator.control.forceNextReply('/asset/getAsset', { returnCode: '0', data: { ui: { records: 'none' } } });
+    bed.emulator.control.forceNextReply('/asset/getAsset', { returnCode: '0', data: { ui: { records: 'none' } } });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect((await GameApi.getAsset(context))?.isSuccess).toBe(true);
+    expect((await GameApi.getAsset(bed.context))?.isSuccess).toBe(true);
     expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
   });
 });
@@ -301,7 +279,7 @@ describe('the turntable', () => {
     player.luckyAmount = 3;
     const listener = vi.fn();
     panel().addListener(listener);
-    const resp = await GameApi.luckDraw(context, '1');
+    const resp = await GameApi.luckDraw(bed.context, '1');
     expect(resp?.isSuccess).toBe(true);
     expect(panel().gamePanel?.luckyAmount).toBe('2');
     expect(QmSpUtil.getObject(GAME_PANEL_KEY)?.luckyAmount).toBe('2');
@@ -310,6 +288,6 @@ describe('the turntable', () => {
 
   it('the server grants ten times only after a ten-times prize', async () => {
     await playWith({});
-    expect(await GameApi.luckDraw(context, '10')).toMatchObject({ isSuccess: false, errorMsg: '没有十倍奖励' });
+    expect(await GameApi.luckDraw(bed.context, '10')).toMatchObject({ isSuccess: false, errorMsg: '没有十倍奖励' });
   });
 });

@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playerStoreOf } from '../../emulator/state/player_store.ts';
 import { DEV_SMS_CODE, md5Hex, seededPlayers } from '../../emulator/state/seed_players.ts';
 import { UserTokenStore } from '../common/http/user_token_store';
 import { QmToast } from '../common/toast/qm_toast';
 import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
 import { ProviderConfig } from '../config/provider_config';
 import { USER_PANEL_KEY, UserPanel } from '../models/user_model/user_panel';
-import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
-import { freshClient } from '../test_support/emulator_player';
+import { fakeScreenContext, signInAs } from '../test_support/emulator_client';
+import { apiTestBed } from '../test_support/emulator_player';
 import { memorySecureStorage } from '../test_support/memory_secure_storage';
 import { UserApi } from './user_api';
 
-let emulator: TestEmulator;
-let online = true;
+const bed = apiTestBed();
 let phones = 0;
 
-beforeAll(async () => {
-  emulator = await startTestEmulator();
-});
-afterAll(() => emulator.running.close());
-
-beforeEach(async () => {
-  emulator.control.reset();
-  await freshClient();
-  online = true;
-  vi.spyOn(NetworkStatusConfig, 'getNetworkStataus').mockImplementation(async () =>
-    online ? ConnectivityResult.wifi : ConnectivityResult.none,
-  );
-  vi.spyOn(QmToast, 'show').mockImplementation(() => {});
-});
-
 const { main } = seededPlayers;
-const store = () => playerStoreOf(emulator.running.ctx);
+const store = () => playerStoreOf(bed.emulator.running.ctx);
 const newPhone = () => `136${String(phones++).padStart(8, '0')}`;
 
 function newPlayer(password = 'old-pass') {
@@ -69,7 +52,7 @@ describe('password sign-in', () => {
 
   it('a refused sign-in leaves an earlier sign-in as it was', async () => {
     const player = newPlayer();
-    await signInAs(emulator, player.userId);
+    await signInAs(bed.emulator, player.userId);
     const before = UserTokenStore.get();
     await UserApi.openLogin(player.phone, md5Hex('wrong'));
     expect(UserTokenStore.get()).toBe(before);
@@ -87,6 +70,19 @@ describe('password sign-in', () => {
 describe('WeChat sign-in and phone binding', () => {
   const wechatCode = () => `web-dev-${crypto.randomUUID().replaceAll('-', '')}`;
 
+  /** Registers the phone under the WeChat code with a good SMS order; `change` overrides any field. */
+  const registerByWeChat = async (code: string, phone: string, change: Record<string, unknown> = {}) =>
+    UserApi.openOAuthRegisterAndLogin({
+      additionAccountName: phone,
+      additionAccountType: 'PHONE',
+      accountType: 'WEIXIN',
+      code: DEV_SMS_CODE,
+      orderId: await orderFor(phone),
+      oauthOrderId: code,
+      inviteCode: '',
+      ...change,
+    });
+
   it('a new WeChat account gets "4" without a toast, then binds a phone and is signed in', async () => {
     const code = wechatCode();
     const first = await UserApi.openOAuthLogin(code);
@@ -96,15 +92,7 @@ describe('WeChat sign-in and phone binding', () => {
 
     const inviter = store().findByPhone(main.phone);
     const phone = newPhone();
-    const resp = await UserApi.openOAuthRegisterAndLogin({
-      additionAccountName: phone,
-      additionAccountType: 'PHONE',
-      accountType: 'WEIXIN',
-      code: DEV_SMS_CODE,
-      orderId: await orderFor(phone),
-      oauthOrderId: code,
-      inviteCode: inviter?.refId,
-    });
+    const resp = await registerByWeChat(code, phone, { inviteCode: inviter?.refId });
     expect(resp?.isSuccess).toBe(true);
     expect(UserApi.hasLogin()).toBe(true);
     const player = store().findByPhone(phone);
@@ -127,16 +115,7 @@ describe('WeChat sign-in and phone binding', () => {
     const code = wechatCode();
     await UserApi.openOAuthLogin(code);
     const phone = newPhone();
-    const resp = await UserApi.openOAuthRegisterAndLogin({
-      additionAccountName: phone,
-      additionAccountType: 'PHONE',
-      accountType: 'WEIXIN',
-      code: DEV_SMS_CODE,
-      orderId: await orderFor(phone),
-      oauthOrderId: code,
-      inviteCode: '',
-      ...change,
-    });
+    const resp = await registerByWeChat(code, phone, change);
     expect(resp).toMatchObject({ isSuccess: false, errorMsg: message });
     expect(UserTokenStore.get()).toBeNull();
     expect(store().findByPhone(phone)).toBeUndefined();
@@ -178,7 +157,7 @@ describe('passwords', () => {
     expect(await UserApi.modifyLoginPwds(context, md5Hex('changed'))).toBeUndefined();
     expect(navigateTo).toHaveBeenCalledWith('/loginPage', { replace: true, clearStack: true });
 
-    await signInAs(emulator, player.userId);
+    await signInAs(bed.emulator, player.userId);
     expect((await UserApi.modifyLoginPwds(context, md5Hex('changed')))?.isSuccess).toBe(true);
     expect((await UserApi.openLogin(player.phone, md5Hex('changed')))?.isSuccess).toBe(true);
   });
@@ -190,7 +169,7 @@ describe('the profile', () => {
 
   it('stores the profile and the invitation code, then shows them', async () => {
     const player = newPlayer();
-    await signInAs(emulator, player.userId);
+    await signInAs(bed.emulator, player.userId);
     const resp = await UserApi.querySelfBasic(context);
     expect(resp?.isSuccess).toBe(true);
     expect(QmSpUtil.getString('ref_id')).toBe(player.refId);
@@ -202,7 +181,7 @@ describe('the profile', () => {
   it('offline, shows the stored profile, yields no response and keeps the store', async () => {
     await QmSpUtil.putObject(USER_PANEL_KEY, { nickname: '旧的', userAccounts: [], walletPanelFrontList: [], userStatuses: [] });
     const before = QmSpUtil.getString(USER_PANEL_KEY);
-    online = false;
+    bed.online = false;
     expect(await UserApi.querySelfBasic(context)).toBeUndefined();
     expect(panel().userPanel?.nickname).toBe('旧的');
     expect(QmSpUtil.getString(USER_PANEL_KEY)).toBe(before);
@@ -210,9 +189,9 @@ describe('the profile', () => {
 
   it('a profile the panel cannot read ends the call and keeps the stored one', async () => {
     const player = newPlayer();
-    await signInAs(emulator, player.userId);
+    await signInAs(bed.emulator, player.userId);
     await QmSpUtil.putString('ref_id', 'OLD');
-    emulator.control.forceNextReply('/user/querySelfBasic', { returnCode: '0', data: { user: { refId: 'NEW' } } });
+    bed.emulator.control.forceNextReply('/user/querySelfBasic', { returnCode: '0', data: { user: { refId: 'NEW' } } });
     await expect(UserApi.querySelfBasic(context)).rejects.toThrow();
     expect(QmSpUtil.haveKey(USER_PANEL_KEY)).toBe(false);
     expect(QmSpUtil.getString('ref_id')).toBe('OLD');
@@ -225,9 +204,9 @@ it.each([
   ['openGetCode', () => UserApi.openGetCode({ target: main.phone, actionType: 'openRegister', targetType: 'PHONE' })],
   ['openGetPreBindUpper', () => UserApi.openGetPreBindUpper({ accountName: main.phone, accountType: 'PHONE' })],
 ])('%s goes out signed but without identity, also when signed in', async (_name, call) => {
-  await signInAs(emulator, newPlayer().userId);
+  await signInAs(bed.emulator, newPlayer().userId);
   await call();
-  const [sent] = emulator.control.requests();
+  const [sent] = bed.emulator.control.requests();
   expect(sent.rejected).toBeUndefined();
   expect(sent.fields).toHaveProperty('checksum');
   expect(sent.fields).not.toHaveProperty('userId');

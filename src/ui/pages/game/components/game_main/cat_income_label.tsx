@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import styles from './cat_income_label.module.css';
 
 /** Marks the element that holds the label's text. */
@@ -23,16 +22,15 @@ export function writeIncomeLabel(box: Element, text: string): void {
 }
 
 /**
- * A cat's income in gold letters (white at the top, yellow below, a brown
- * hard shadow). It stays mounted with its cat and shows while the cat's box
- * carries the label flag, so a pulse costs no render and no layout read.
+ * The place of a cat's income in gold letters (white at the top, yellow
+ * below, a brown hard shadow). It stays mounted with its cat, empty, and
+ * shows while the cat's box carries the label flag; each pulse writes the
+ * text anew (`writeIncomeLabel`), so a pulse costs no render and no layout read.
  */
-export function CatIncomeLabel({ text, className }: { text: string; className?: string }) {
+export function CatIncomeLabel({ className }: { className?: string }) {
   return (
     <div className={className ? `${styles.line} ${className}` : styles.line}>
-      <span className={styles.text} style={{ '--size': incomeFontSize(text) } as CSSProperties} {...{ [LABEL_TEXT_ATTRIBUTE]: '' }}>
-        {text}
-      </span>
+      <span className={styles.text} {...{ [LABEL_TEXT_ATTRIBUTE]: '' }} />
     </div>
   );
 }

@@ -62,7 +62,7 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }:
       data-asset-id={record.assetId}
     >
       {mainContainer(moveModel.index)}
-      <CatIncomeLabel className={styles.labelLine} text={boardCatIncomeLabel(record)} />
+      <CatIncomeLabel className={styles.labelLine} />
       <GameCatLevel grade={grade} />
     </div>
   );

@@ -43,7 +43,7 @@ export function GameCatDragTarget({ moveModel, isShow, isOrigin = false }: GameC
       {isShow && (
         <>
           <img className={styles.picture} src={ResourceConfig.getGameCats(moveModel.index)} alt="" draggable={false} />
-          <CatIncomeLabel className={styles.labelLine} text={incomeLabel(record)} />
+          <CatIncomeLabel className={styles.labelLine} />
           <GameCatLevel grade={moveModel.index} />
         </>
       )}

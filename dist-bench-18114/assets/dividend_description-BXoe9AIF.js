@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-CBPaV2jy.js";import{P as t}from"./index-DCEU191Q.js";var n=t();function r({type:t}){return n.jsx(e,{name:`DividendDescription`,params:{type:t}})}export{r as DividendDescription};

@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-CBPaV2jy.js";import{P as t}from"./index-DCEU191Q.js";var n=t();function r(){return n.jsx(e,{name:`GameHowToPlay`})}export{r as GameHowToPlay};
