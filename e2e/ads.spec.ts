@@ -11,10 +11,13 @@ interface Door {
   QmSpUtil: { getInstance(): Promise<unknown>; getInt(key: string): number; haveKey(key: string): boolean | null };
 }
 
-const start = new Date('2024-05-01T08:00:00Z').getTime();
+// The clock starts at the real time (the development server refuses requests from a far-off clock)
+// and is paused once the app is up, so every countdown moves only when a test moves it.
+let start = 0;
 const noAdText = '未加载到广告，请稍后再试~';
 
 async function openApp(page: Page): Promise<void> {
+  start = Date.now();
   await page.clock.install({ time: start });
   await page.goto('/');
   await page.waitForFunction(() => {
@@ -22,6 +25,8 @@ async function openApp(page: Page): Promise<void> {
     return Boolean(door?.adSimulator && door.adVideoTrial && door.QmSpUtil);
   });
   await page.evaluate(() => (window as unknown as QmWindow).__qm.QmSpUtil.getInstance());
+  start += 5_000;
+  await page.clock.pauseAt(start);
 }
 
 type QmWindow = { __qm: Door };

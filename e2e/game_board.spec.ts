@@ -37,7 +37,7 @@ test('a cat let go on a free slot moves there, and the server is told', async ({
   await expect.poll(() => requestLog(page, '/asset/moveAsset')).toEqual([
     expect.objectContaining({ fields: expect.objectContaining({ assetId: cat?.assetId, position: 1 }), returnCode: '0' }),
   ]);
-  await expect(page.getByTestId('game-cat-target')).toHaveCount(0);
+  await expect(page.locator('[data-testid="game-cat-layer"][data-dragging]')).toHaveCount(0);
 });
 
 test('two cats of different types swap their slots', async ({ page }) => {

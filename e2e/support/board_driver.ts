@@ -92,7 +92,7 @@ export async function dropCat(
   try {
     await touch('touchStart', start);
     await touch('touchMove', { x: start.x + 2, y: start.y + 2 });
-    await expect(page.getByTestId('game-cat-target')).toHaveCount(12);
+    await expect(page.locator('[data-testid="game-cat-layer"][data-dragging]')).toHaveCount(1);
     let end: { x: number; y: number };
     if (to === 'recycle') {
       const screen = page.viewportSize() ?? { width: 375, height: 667 };

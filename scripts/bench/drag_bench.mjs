@@ -98,11 +98,12 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.evaluate(() => {
-    const probe = { frames: [], longTasks: [], longFrames: [], recording: false };
+    const probe = { frames: [], longTasks: [], longFrames: [], recording: false, longFrameMs: 50 };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (!probe.recording || entry.duration < 50) continue;
+        if (!probe.recording || entry.duration < probe.longFrameMs) continue;
         probe.longFrames.push({
+          at: Math.round(entry.startTime),
           duration: Math.round(entry.duration),
           blocking: Math.round(entry.blockingDuration),
           render: Math.round(entry.startTime + entry.duration - entry.renderStart),
@@ -128,15 +129,23 @@ try {
   const start = { x: box.x + box.width * 0.6, y: box.y + box.height * 0.5 };
   const touch = (type, point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
   const profiling = process.env.BENCH_PROFILE === '1';
+  const tracing = process.env.BENCH_TRACE === '1';
+  const traceEvents = [];
+  if (tracing) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
+  }
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
   await touch('touchStart', start);
-  await page.evaluate(() => {
+  await page.evaluate((longFrameMs) => {
     window.__dragBench.recording = true;
-  });
+    window.__dragBench.longFrameMs = longFrameMs;
+    window.__dragBench.startedAt = performance.now();
+  }, Number(process.env.BENCH_LONG_FRAME_MS ?? 50));
   const began = Date.now();
   let moves = 0;
   // Round and round the board, through every slot.
@@ -151,6 +160,18 @@ try {
     window.__dragBench.recording = false;
     return window.__dragBench;
   });
+  if (tracing) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const totals = new Map();
+    for (const e of traceEvents) {
+      if (e.ph !== 'X' || e.tid !== main?.tid || e.pid !== main?.pid) continue;
+      totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
     const self = new Map();
@@ -165,15 +186,19 @@ try {
   }
   await touch('touchMove', start);
   await touch('touchEnd');
-  const pulses = await page.evaluate(() => document.querySelectorAll('[data-testid="game-cat-target"][data-show]').length);
+  const stillDragging = await page.evaluate(() => document.querySelectorAll('[data-testid="game-cat-layer"][data-dragging]').length > 0);
 
   const p95 = percentile(probe.frames, 95);
   const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
   console.log(`CPU slowed ${cpuSlowdown}x, drag of ${dragMs} ms, ${moves} pointer moves, ${probe.frames.length} frames`);
-  console.log(`frame time: p50 ${percentile(probe.frames, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...probe.frames).toFixed(1)} ms`);
+  console.log(`frame time: p50 ${percentile(probe.frames, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${Math.max(...probe.frames).toFixed(2)} ms`);
+  console.log(`frames later than one refresh (over 17.5 ms): ${probe.frames.filter((ms) => ms > 17.5).length}`);
   console.log(`long tasks (> 50 ms): ${probe.longTasks.length}${probe.longTasks.length ? `, longest ${longest.toFixed(1)} ms` : ''}`);
-  if (probe.longFrames.length) console.log(JSON.stringify(probe.longFrames, null, 1));
-  console.log(`targets still shown after release: ${pulses}`);
+  if (process.env.BENCH_LONG_FRAME_MS) {
+    for (const frame of probe.longFrames) frame.at -= Math.round(probe.startedAt);
+    console.log(JSON.stringify(probe.longFrames));
+  }
+  if (stillDragging) console.log('the board still shows its drop targets after the release');
   console.log(p95 <= 16.7 && probe.longTasks.length === 0 ? 'goal met' : 'goal missed: p95 at most 16.7 ms and no task over 50 ms');
 } finally {
   await browser?.close();

@@ -1,17 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply, LoggedRequest } from '../../emulator/control.ts';
-import { UserTokenStore } from '../common/http/user_token_store';
 import { QmToast } from '../common/toast/qm_toast';
 import { QmSpUtil } from '../common/utils/src/qm_sp_util';
 import { BuildSettings } from '../config/build_settings';
 import { DeviceUuidConfig } from '../config/device_uuid_config';
 import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
 import { setPlatformForTest } from '../config/platform';
-import { ProviderConfig } from '../config/provider_config';
 import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { freshClient } from '../test_support/fresh_client';
 import { memorySecureStorage } from '../test_support/memory_secure_storage';
+import { accessTokenWith } from '../test_support/sign_in_token';
 import { QmHttpUtil } from './qm_http_util';
 import { UserApi } from './user_api';
 
@@ -25,14 +24,9 @@ afterAll(() => emulator.running.close());
 
 beforeEach(async () => {
   emulator.control.reset();
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
-  ProviderConfig.resetForTest();
   setPlatformForTest(undefined);
   DeviceUuidConfig.setIdentifierSourceForTest(undefined);
-  await QmSpUtil.getInstance();
+  await freshClient();
   online = true;
   vi.spyOn(NetworkStatusConfig, 'getNetworkStataus').mockImplementation(async () =>
     online ? ConnectivityResult.wifi : ConnectivityResult.none,
@@ -264,8 +258,7 @@ describe('outcomes', () => {
   });
 
   it('a token the server did not issue is refused with return code "2"', async () => {
-    const claims = Buffer.from(JSON.stringify({ iss: BuildSettings.tokenIssuer, userId: 'u1', exp: 4102444800 })).toString('base64url');
-    await UserApi.saveToken(JSON.stringify({ accessToken: `eyJhbGciOiJIUzI1NiJ9.${claims}.forged` }));
+    await UserApi.saveToken(JSON.stringify({ accessToken: accessTokenWith({ userId: 'u1', exp: 4102444800 }, 'forged') }));
     expect(UserApi.hasLogin()).toBe(true);
     const resp = await QmHttpUtil.request('/asset/getAsset');
     expect(resp?.returnCode).toBe('2');

@@ -4,18 +4,18 @@ import { QmSpUtil } from '../common/utils/src/qm_sp_util';
 import { BuildSettings } from '../config/build_settings';
 import { ProviderConfig } from '../config/provider_config';
 import { memoryPreferences } from '../test_support/memory_preferences';
+import { freshClient } from '../test_support/fresh_client';
 import { memorySecureStorage } from '../test_support/memory_secure_storage';
+import { accessTokenWith, tokenPart } from '../test_support/sign_in_token';
 import { UserApi } from './user_api';
 
 const now = Date.UTC(2030, 0, 1);
 const nowSeconds = now / 1000;
 
-const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const header = part({ alg: 'HS256', typ: 'JWT' });
+const header = tokenPart({ alg: 'HS256', typ: 'JWT' });
 
 function tokenWith(claims: Record<string, unknown>, signature: string | null = 'sig'): string {
-  const body = part({ iss: BuildSettings.tokenIssuer, userId: 'u7', ...claims });
-  return signature === null ? `${header}.${body}` : `${header}.${body}.${signature}`;
+  return accessTokenWith({ userId: 'u7', ...claims }, signature);
 }
 
 function storeText(text: string): Promise<boolean> {
@@ -24,12 +24,7 @@ function storeText(text: string): Promise<boolean> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
-  ProviderConfig.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshClient();
   await UserTokenStore.open();
 });
 afterEach(() => vi.useRealTimers());
@@ -69,10 +64,10 @@ describe('the sign-in judgement', () => {
     ['a text that is not JSON', '{accessToken'],
     ['a JSON list', '[1]'],
     ['an accessToken that is not a text', JSON.stringify({ accessToken: 5 })],
-    ['a token of one part', JSON.stringify({ accessToken: part({ exp: later }) })],
+    ['a token of one part', JSON.stringify({ accessToken: tokenPart({ exp: later }) })],
     ['a token of four parts', JSON.stringify({ accessToken: tokenWith({ exp: later }) + '.x' })],
     ['claims that are not Base64url JSON', JSON.stringify({ accessToken: `${header}.%%%.sig` })],
-    ['a header that is not Base64url JSON', JSON.stringify({ accessToken: `%%%.${part({ iss: BuildSettings.tokenIssuer, userId: 'u7', exp: later })}.s` })],
+    ['a header that is not Base64url JSON', JSON.stringify({ accessToken: `%%%.${tokenPart({ iss: BuildSettings.tokenIssuer, userId: 'u7', exp: later })}.s` })],
     ['another issuer', JSON.stringify({ accessToken: tokenWith({ iss: 'someone-else', exp: later }) })],
     ['a userId that is not a text', JSON.stringify({ accessToken: tokenWith({ userId: 7, exp: later }) })],
   ])('a stored token with %s signs nobody in and raises nothing', async (_name, text) => {

@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import { playerStoreOf, type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
-import { UserTokenStore } from '../common/http/user_token_store';
 import { QmLoading } from '../common/loading/qm_loading';
 import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { GameConfig } from '../config/game_config';
 import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
-import { ProviderConfig } from '../config/provider_config';
 import type { ScreenContext } from '../config/screen_context';
 import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from './emulator_client';
-import { memoryPreferences } from './memory_preferences';
-import { memorySecureStorage } from './memory_secure_storage';
+import { freshClient } from './fresh_client';
 
 let phones = 0;
 
@@ -19,18 +14,6 @@ export async function signInNewPlayer(emulator: TestEmulator, input: Omit<NewPla
   const player = playerStoreOf(emulator.running.ctx).createPlayer({ phone: `137${String(phones++).padStart(8, '0')}`, ...input });
   await signInAs(emulator, player.userId);
   return player;
-}
-
-/** The client as a fresh process finds it: empty stores, new panels, an open preferences store. */
-export async function freshClient(): Promise<void> {
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
-  ProviderConfig.resetForTest();
-  GameConfig.resetForTest();
-  QmLoading.resetForTest();
-  await QmSpUtil.getInstance();
 }
 
 export interface ApiTestBed {

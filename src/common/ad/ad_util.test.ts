@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest, type PlatformName } from '../../config/platform';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences } from '../../test_support/panel_fixture';
 import { fakeHost } from '../../test_support/fake_host_plugins';
 import { QmLoading } from '../loading/qm_loading';
 import { QmToast } from '../toast/qm_toast';
@@ -23,9 +23,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ now });
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshPreferences();
   csj.reset();
   sigmob.reset();
   opened = 0;

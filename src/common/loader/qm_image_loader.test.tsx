@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences } from '../../test_support/panel_fixture';
 import { QmSpUtil } from '../utils/src/qm_sp_util';
 import { QmImageLoader, type LoadFromUrlOptions } from './qm_image_loader';
 import { setAlbumSaverForTest } from './album_saver';
@@ -24,9 +24,7 @@ vi.mock('../../config/platform', async (importOriginal) => ({
 }));
 
 beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshPreferences();
   QmSpUtil.putString('ASSET_PIC_URL_PREFIX', assetPrefix);
 });
 

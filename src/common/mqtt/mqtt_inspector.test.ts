@@ -1,12 +1,10 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UserApi } from '../../apis/user_api';
-import { BuildSettings } from '../../config/build_settings';
 import { eventBus, NoticePersonalEvent } from '../../config/event_bus_config';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
+import { freshClient } from '../../test_support/fresh_client';
+import { accessTokenWith } from '../../test_support/sign_in_token';
 import { QmHttpEncryption } from '../http/net/qm_http_encryption';
-import { UserTokenStore } from '../http/user_token_store';
 import { QmSpUtil } from '../utils/src/qm_sp_util';
 import { MqttInspector } from './mqtt_inspector';
 import { MqttService } from './mqtt_service';
@@ -64,9 +62,7 @@ vi.mock('mqtt', () => ({
 }));
 
 const start = Date.UTC(2030, 0, 1, 8);
-const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const tokenOf = (userId: string) =>
-  `${part({ alg: 'HS256' })}.${part({ iss: BuildSettings.tokenIssuer, userId, exp: start / 1000 + 86400 })}.sig-of-${userId}`;
+const tokenOf = (userId: string) => accessTokenWith({ userId, exp: start / 1000 + 86400 }, `sig-of-${userId}`);
 
 async function signIn(userId: string): Promise<string> {
   const accessToken = tokenOf(userId);
@@ -82,13 +78,9 @@ const lines = (): string[] => log.mock.calls.map((call) => String(call[0]));
 beforeEach(async () => {
   vi.useFakeTimers({ now: start, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
   MqttService.resetForTest();
   clients.length = 0;
-  await QmSpUtil.getInstance();
+  await freshClient();
   await QmSpUtil.putString('MQTT_ENABLE', '1');
   await QmSpUtil.putString('MQTT_USER_WHITE_LIST', '0');
   await QmSpUtil.putString('MQTT_URL', 'push.example.test:8083');

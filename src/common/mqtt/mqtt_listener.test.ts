@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../../apis/user_api';
 import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '../../config/event_bus_config';
-import { BuildSettings } from '../../config/build_settings';
 import { memoryPreferences } from '../../test_support/memory_preferences';
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
-import { UserTokenStore } from '../http/user_token_store';
+import { freshClient } from '../../test_support/fresh_client';
+import { accessTokenWith } from '../../test_support/sign_in_token';
 import { QmSpUtil } from '../utils/src/qm_sp_util';
 import { MqttListener } from './mqtt_listener';
 import { MqttReceivePayload } from './mqtt_receive_payload';
 
 const now = Date.UTC(2030, 0, 1, 8);
-const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const tokenOf = (userId: string) =>
-  `${part({ alg: 'HS256' })}.${part({ iss: BuildSettings.tokenIssuer, userId, exp: now / 1000 + 3600 })}.sig`;
+const tokenOf = (userId: string) => accessTokenWith({ userId, exp: now / 1000 + 3600 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -21,11 +18,7 @@ let off: () => void;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshClient();
   await UserApi.saveToken(JSON.stringify({ accessToken: tokenOf('u7') }));
   events = [];
   off = eventBus.on((event) => events.push(event));

@@ -7,9 +7,7 @@ import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '../../config/ev
 import { ConnectivityResult, NetworkStatusConfig } from '../../config/network_status_config';
 import { SystemConfig } from '../../config/system_config';
 import { signInAs, startTestEmulator, type TestEmulator } from '../../test_support/emulator_client';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
-import { UserTokenStore } from '../http/user_token_store';
+import { freshClient } from '../../test_support/fresh_client';
 import { QmSpUtil } from '../utils/src/qm_sp_util';
 import { MqttInspector } from './mqtt_inspector';
 import { MqttService } from './mqtt_service';
@@ -30,12 +28,8 @@ afterAll(async () => {
   await emulator.running.close();
 });
 beforeEach(async () => {
-  memoryPreferences.reset();
-  memorySecureStorage.reset();
-  QmSpUtil.resetForTest();
-  UserTokenStore.resetForTest();
   MqttService.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshClient();
   vi.spyOn(NetworkStatusConfig, 'getNetworkStataus').mockResolvedValue(ConnectivityResult.wifi);
 });
 

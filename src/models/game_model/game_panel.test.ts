@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
 import { WalletAccount } from '../wallet_model/wallet_account';
 import { GameCatDescriptions } from './game_cat_descriptions';
 import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY, GamePanel } from './game_panel';
@@ -43,13 +43,9 @@ function storedIds(key = GAME_PANEL_KEY): string[] {
   return (stored(key).records as { assetId: string }[]).map((record) => record.assetId);
 }
 
-async function loadedPanel(extra: Record<string, unknown> = {}): Promise<{ panel: GamePanel; listener: () => void }> {
+function loadedPanel(extra: Record<string, unknown> = {}) {
   store(GAME_PANEL_KEY, snapshot(extra));
-  const panel = new GamePanel();
-  await panel.updateGamePanel();
-  const listener = vi.fn();
-  panel.addListener(listener);
-  return { panel, listener };
+  return readPanel(new GamePanel(), (panel) => panel.updateGamePanel());
 }
 
 function boardRecord(panel: GamePanel, assetId: string): GameCatDescriptions {
@@ -58,11 +54,7 @@ function boardRecord(panel: GamePanel, assetId: string): GameCatDescriptions {
   return record;
 }
 
-beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
-});
+beforeEach(freshPreferences);
 
 describe('GamePanel reading and updating', () => {
   it('leaves the snapshot absent and tells nobody when nothing is stored', async () => {

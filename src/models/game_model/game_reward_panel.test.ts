@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
 import { GameRewardPanel, REWARD_PANEL_KEY } from './game_reward_panel';
 import { GAME_UPDATE_PANEL_KEY, GameUpdatePanel } from './game_update_panel';
 
@@ -15,20 +15,12 @@ function storedList(): Record<string, unknown>[] {
   return (QmSpUtil.getObject(REWARD_PANEL_KEY) as { list: Record<string, unknown>[] }).list;
 }
 
-async function loaded(list: unknown[]): Promise<{ panel: GameRewardPanel; listener: () => void }> {
+function loaded(list: unknown[]) {
   storeRewards(list);
-  const panel = new GameRewardPanel();
-  await panel.updateRewardPanel();
-  const listener = vi.fn();
-  panel.addListener(listener);
-  return { panel, listener };
+  return readPanel(new GameRewardPanel(), (panel) => panel.updateRewardPanel());
 }
 
-beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
-});
+beforeEach(freshPreferences);
 
 describe('GameRewardPanel', () => {
   it('removes a collected bubble, keeps the rest as numbers and tells nobody', async () => {

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences } from '../../test_support/panel_fixture';
 import { TaskDescription, TaskModel, WORK_MODEL_KEY } from './task_model';
 
-beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
-});
+beforeEach(freshPreferences);
 
 describe('TaskModel', () => {
   it('reads an empty work list and finds no check-in in it', () => {

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../test_support/memory_preferences';
+import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
 import { USER_PANEL_KEY, UserPanel, UserStatuses } from './user_panel';
 
 function profile(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -28,20 +28,12 @@ function storedBalances(): (string | undefined)[] {
   return stored.walletPanelFrontList.map((wallet) => wallet.walletAccount?.avaBalance);
 }
 
-async function loaded(extra: Record<string, unknown> = {}): Promise<{ panel: UserPanel; listener: () => void }> {
+function loaded(extra: Record<string, unknown> = {}) {
   QmSpUtil.putObject(USER_PANEL_KEY, profile(extra));
-  const panel = new UserPanel();
-  await panel.updateUserPanel();
-  const listener = vi.fn();
-  panel.addListener(listener);
-  return { panel, listener };
+  return readPanel(new UserPanel(), (panel) => panel.updateUserPanel());
 }
 
-beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
-});
+beforeEach(freshPreferences);
 
 describe('UserPanel', () => {
   it('adds a claimed amount to the first wallet of the coin type only', async () => {

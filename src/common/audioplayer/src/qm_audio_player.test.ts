@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
+import { freshPreferences } from '../../../test_support/panel_fixture';
 import { QmSpUtil } from '../../utils/src/qm_sp_util';
 import { audioPlayRecorder, QmAudioPlayer } from './qm_audio_player';
 
@@ -25,9 +25,7 @@ class FakeAudio {
 vi.stubGlobal('Audio', FakeAudio);
 
 beforeEach(async () => {
-  memoryPreferences.reset();
-  QmSpUtil.resetForTest();
-  await QmSpUtil.getInstance();
+  await freshPreferences();
   audioPlayRecorder.clear();
   FakeAudio.failing = false;
 });

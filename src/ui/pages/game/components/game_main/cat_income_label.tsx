@@ -15,10 +15,10 @@ export function incomeFontSize(text: string): number {
 
 /** Puts a new text into the label inside `box`, at its size. */
 export function writeIncomeLabel(box: Element, text: string): void {
-  const label = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);
-  if (!label) return;
-  label.textContent = text;
-  label.style.setProperty('--size', String(incomeFontSize(text)));
+  const line = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);
+  if (!line) return;
+  for (const part of line.children) part.textContent = text;
+  line.style.setProperty('--size', String(incomeFontSize(text)));
 }
 
 /**
@@ -30,7 +30,10 @@ export function writeIncomeLabel(box: Element, text: string): void {
 export function CatIncomeLabel({ className }: { className?: string }) {
   return (
     <div className={className ? `${styles.line} ${className}` : styles.line}>
-      <span className={styles.text} {...{ [LABEL_TEXT_ATTRIBUTE]: '' }} />
+      <span className={styles.label} {...{ [LABEL_TEXT_ATTRIBUTE]: '' }}>
+        <span className={styles.shadow} />
+        <span className={styles.text} />
+      </span>
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
 import { incomeLabel } from './cat_income';
+import { BoardDraggingScope } from './board_drag_scope';
 import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
@@ -28,7 +29,8 @@ export interface GameCatDragTargetProps {
  */
 export function GameCatDragTarget({ moveModel, isShow, isOrigin = false }: GameCatDragTargetProps) {
   const record = moveModel.catDescriptions;
-  const box = useCatPulse<HTMLDivElement>(isShow, labelHold, () => incomeLabel(record));
+  const shown = useContext(BoardDraggingScope);
+  const box = useCatPulse<HTMLDivElement>(isShow && shown, labelHold, () => incomeLabel(record));
   const slot = isShow ? slotOfRecord(record) : moveModel.index;
   const place = { '--x': moveModel.offset.x, '--y': moveModel.offset.y } as CSSProperties;
   return (

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useScreenContext } from '../../../../../config/use_screen_context';
 import type { GamePanel } from '../../../../../models/game_model/game_panel';
 import { BoardDrag, type FeedbackPlacement } from './board_drag';
-import { BoardDragScope } from './board_drag_scope';
+import { BoardDraggingScope, BoardDragScope } from './board_drag_scope';
 import { GameCat } from './game_cat';
 import { GameCatDragTarget } from './game_cat_drag_target';
 import { onAccept } from './game_cat_drop';
@@ -16,7 +16,8 @@ export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 /**
  * The cat layer: the board's cats at their slots, or, while a cat is dragged,
  * the twelve drop targets in their place; the dragged cat follows the finger
- * above every layer of the page.
+ * above every layer of the page. Cats and targets are both kept mounted and
+ * the layer shows one side, so a drag starts without building anything.
  */
 export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   const context = useScreenContext();
@@ -58,18 +59,10 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   const onDragEnd = () => setDragging(false);
   return (
     <BoardDragScope.Provider value={drag}>
-      <div ref={layer} className={styles.layer} data-testid="game-cat-layer" data-dragging={dragging || undefined}>
-        {dragging
-          ? board.targets.map((target) => (
-              <GameCatDragTarget
-                key={target.slot}
-                moveModel={target.moveModel}
-                isShow={target.isShow}
-                context={context}
-                isOrigin={target.slot === origin}
-              />
-            ))
-          : board.cats.map((cat) => (
+      <BoardDraggingScope.Provider value={dragging}>
+        <div ref={layer} className={styles.layer} data-testid="game-cat-layer" data-dragging={dragging || undefined}>
+          <div className={styles.cats}>
+            {board.cats.map((cat) => (
               <GameCat
                 key={cat.key}
                 grade={cat.grade}
@@ -79,7 +72,20 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
                 onDragEnd={onDragEnd}
               />
             ))}
-      </div>
+          </div>
+          <div className={styles.targets}>
+            {board.targets.map((target) => (
+              <GameCatDragTarget
+                key={target.slot}
+                moveModel={target.moveModel}
+                isShow={target.isShow}
+                context={context}
+                isOrigin={target.slot === origin}
+              />
+            ))}
+          </div>
+        </div>
+      </BoardDraggingScope.Provider>
       {feedback &&
         createPortal(
           <div ref={feedbackBox} className={styles.feedback} style={{ left: feedback.left, top: feedback.top }}>

@@ -19,7 +19,7 @@ export const LABEL_ATTRIBUTE = 'data-label';
  * `labelHold` ms longer. Twelve cats pulse on every report, also during a
  * drag, so the pulse writes two attributes of the box (the stylesheet does the
  * rest) instead of rendering the component; the label's text is worked out
- * anew at each pulse. Nothing runs for a component that is gone.
+ * anew at each pulse. Nothing runs for a component that is gone or hidden.
  */
 export function useCatPulse<T extends HTMLElement>(enabled: boolean, labelHold: number, labelText: () => string): RefObject<T | null> {
   const box = useRef<T>(null);
@@ -29,7 +29,8 @@ export function useCatPulse<T extends HTMLElement>(enabled: boolean, labelHold: 
   });
 
   useEffect(() => {
-    if (!enabled) return;
+    const element = box.current;
+    if (!enabled || !element) return;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (ms: number, step: () => void) => {
       const timer = setTimeout(() => {
@@ -41,8 +42,6 @@ export function useCatPulse<T extends HTMLElement>(enabled: boolean, labelHold: 
     };
     let steps: ReturnType<typeof setTimeout>[] = [];
     const pulse = () => {
-      const element = box.current;
-      if (!element) return;
       for (const timer of steps) clearTimeout(timer);
       writeIncomeLabel(element, text.current());
       element.setAttribute(ENLARGED_ATTRIBUTE, '');
@@ -63,6 +62,8 @@ export function useCatPulse<T extends HTMLElement>(enabled: boolean, labelHold: 
       unsubscribe?.();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      element.removeAttribute(ENLARGED_ATTRIBUTE);
+      element.removeAttribute(LABEL_ATTRIBUTE);
     };
   }, [enabled, labelHold]);
 

@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-B1cd-Zx6.js";import{P as t}from"./index-20Fho6E9.js";var n=t();function r(){return n.jsx(e,{name:`WalletPage`})}export{r as WalletPage};
