@@ -1,1 +1,0 @@
-import{vt as e}from"./index-CMH76I4W.js";var t=e();function n(e){let[n]=t.useState(()=>Date.now()),[r,i]=t.useState(n),a=Math.max(0,e-Math.floor((r-n)/1e3)),o=a>0;return t.useEffect(()=>{if(!o)return;let e=setInterval(()=>i(Date.now()),250);return()=>clearInterval(e)},[o]),a}export{n as t};

@@ -1,1 +1,0 @@
-import{D as e,gt as t}from"./index-CMH76I4W.js";var n=t();function r(t){let r=document.createElement(`div`);(document.querySelector(`[data-testid="app-root"]`)??document.body).appendChild(r);let i=n.createRoot(r),a=e(()=>!0),o=!0;i.render(t(()=>{o&&(o=!1,a(),r.remove(),queueMicrotask(()=>i.unmount()))}))}export{r as mountOverlay};

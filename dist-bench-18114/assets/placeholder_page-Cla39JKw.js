@@ -1,1 +1,0 @@
-import{P as e}from"./index-CMH76I4W.js";var t={page:`_page_j7fpn_1`,name:`_name_j7fpn_12`,param:`_param_j7fpn_18`},n=e();function r({name:e,params:r={}}){let i=Object.entries(r);return n.jsxs(`div`,{className:t.page,"data-testid":e,children:[n.jsx(`span`,{className:t.name,children:e}),i.map(([e,r])=>n.jsxs(`span`,{className:t.param,children:[e,`: `,r]},e))]})}export{r as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./placeholder_page-Cla39JKw.js";import{P as t}from"./index-CMH76I4W.js";var n=t();function r(){return n.jsx(e,{name:`PrivacyPage`})}export{r as PrivacyPage};

@@ -1,1 +1,0 @@
-import{vt as e}from"./index-CMH76I4W.js";var t=e();function n(){let e=t.useRef(!1);return t.useCallback(async t=>{if(!e.current){e.current=!0;try{await t()}finally{e.current=!1}}},[])}export{n as t};
