@@ -12,10 +12,10 @@ registerMount((ctx) => {
   const control = controlOf(ctx);
   return async (req, res, url) => {
     if (!control || req.method !== 'POST' || url.pathname !== '/__control/board') return false;
-    const spec = await readJson(req);
-    const player = typeof spec?.phone === 'string' ? playerStoreOf(ctx).findByPhone(spec.phone) : undefined;
-    if (!spec || !player) return answer(res, 400, { error: 'a known phone is required' });
-    const { board, wallets } = spec;
+    const wanted = await readJson(req);
+    const player = typeof wanted?.phone === 'string' ? playerStoreOf(ctx).findByPhone(wanted.phone) : undefined;
+    if (!wanted || !player) return answer(res, 400, { error: 'a known phone is required' });
+    const { board, wallets } = wanted;
     const grades = Array.isArray(board) ? board : undefined;
     if (!grades || grades.length > BOARD_SLOTS || grades.some((g) => g !== null && !(Number.isInteger(g) && g >= 1 && g <= 50))) {
       return answer(res, 400, { error: 'board must list at most 12 grades from 1 to 50, or null' });

@@ -93,9 +93,9 @@ registerMount((ctx) => {
     if (!control || !url.pathname.startsWith('/__control/')) return false;
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /__control/force': {
-        const spec = await readJson(req);
-        if (typeof spec?.path !== 'string') return answer(res, 400, { error: 'path is required' });
-        const { path, ...reply } = spec;
+        const wanted = await readJson(req);
+        if (typeof wanted?.path !== 'string') return answer(res, 400, { error: 'path is required' });
+        const { path, ...reply } = wanted;
         control.forceNextReply(path, reply as ForcedReply);
         return answer(res, 200, { ok: true });
       }

@@ -27,10 +27,10 @@ registerMount((ctx) => {
       return player ? answer(res, 200, describe(player)) : answer(res, 404, { error: 'no such player' });
     }
     if (req.method !== 'POST') return false;
-    const spec = await readJson(req);
-    const player = store.findByPhone(typeof spec?.phone === 'string' ? spec.phone : seededPlayers.main.phone);
-    if (!spec || !player) return answer(res, 404, { error: 'no such player' });
-    const { advert } = spec;
+    const wanted = await readJson(req);
+    const player = store.findByPhone(typeof wanted?.phone === 'string' ? wanted.phone : seededPlayers.main.phone);
+    if (!wanted || !player) return answer(res, 404, { error: 'no such player' });
+    const { advert } = wanted;
     if (!(typeof advert === 'number' && Number.isInteger(advert) && advert >= 0)) {
       return answer(res, 400, { error: 'advert must be a whole number' });
     }

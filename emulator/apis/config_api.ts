@@ -85,9 +85,9 @@ registerMount((ctx) => {
       return true;
     }
     if (!control || req.method !== 'POST' || url.pathname !== '/__control/config') return false;
-    const spec = await readJson(req);
-    if (!spec) return answer(res, 400, { error: 'a JSON object is required' });
-    const problem = applyConfigControl(ctx, spec);
+    const wanted = await readJson(req);
+    if (!wanted) return answer(res, 400, { error: 'a JSON object is required' });
+    const problem = applyConfigControl(ctx, wanted);
     return problem ? answer(res, 400, { error: problem }) : answer(res, 200, { ok: true });
   };
 });
@@ -97,8 +97,8 @@ registerMount((ctx) => {
  * `updateContent` and `hiddenFunction` replaced, `settingsFile` (raw text, or
  * null for the default file) replaced, `reset: true` restores the defaults first.
  */
-function applyConfigControl(ctx: EmulatorContext, spec: Record<string, unknown>): string | undefined {
-  const { frontEndConfigs, versionUpdate, updateContent, hiddenFunction, settingsFile, reset } = spec;
+function applyConfigControl(ctx: EmulatorContext, wanted: Record<string, unknown>): string | undefined {
+  const { frontEndConfigs, versionUpdate, updateContent, hiddenFunction, settingsFile, reset } = wanted;
   if (frontEndConfigs !== undefined) {
     if (typeof frontEndConfigs !== 'object' || frontEndConfigs === null) return 'frontEndConfigs must be an object';
     if (Object.values(frontEndConfigs).some((v) => v !== null && typeof v !== 'string')) return 'frontEndConfigs values must be texts or null';

@@ -180,10 +180,10 @@ registerMount(async (ctx) => {
     if (!control) return false;
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /__control/push': {
-        const spec = await readJson(req);
-        const problem = noticeProblem(spec);
-        if (problem || !spec) return answer(res, 400, { error: problem });
-        const topic = await broker.publishNotice(spec as unknown as PushNotice);
+        const wanted = await readJson(req);
+        const problem = noticeProblem(wanted);
+        if (problem || !wanted) return answer(res, 400, { error: problem });
+        const topic = await broker.publishNotice(wanted as unknown as PushNotice);
         return answer(res, 200, { ok: true, topic });
       }
       case 'GET /__control/push/messages':
@@ -197,13 +197,13 @@ registerMount(async (ctx) => {
   };
 });
 
-function noticeProblem(spec: Record<string, unknown> | undefined): string | undefined {
-  if (!spec) return 'a JSON object is required';
-  if (typeof spec.key !== 'string' || !/^[A-Za-z0-9_]+$/.test(spec.key)) return 'key must be a topic segment';
-  if (spec.userId !== undefined && (typeof spec.userId !== 'string' || !/^[A-Za-z0-9_-]+$/.test(spec.userId))) {
+function noticeProblem(wanted: Record<string, unknown> | undefined): string | undefined {
+  if (!wanted) return 'a JSON object is required';
+  if (typeof wanted.key !== 'string' || !/^[A-Za-z0-9_]+$/.test(wanted.key)) return 'key must be a topic segment';
+  if (wanted.userId !== undefined && (typeof wanted.userId !== 'string' || !/^[A-Za-z0-9_-]+$/.test(wanted.userId))) {
     return 'userId must be a topic segment';
   }
-  if (spec.expireTime !== undefined && !Number.isSafeInteger(spec.expireTime)) return 'expireTime must be whole milliseconds';
-  if (spec.description !== undefined && typeof spec.description !== 'string') return 'description must be a text';
+  if (wanted.expireTime !== undefined && !Number.isSafeInteger(wanted.expireTime)) return 'expireTime must be whole milliseconds';
+  if (wanted.description !== undefined && typeof wanted.description !== 'string') return 'description must be a text';
   return undefined;
 }

@@ -171,6 +171,12 @@ try {
       totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     }
     for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    const onMain = traceEvents.filter((e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid);
+    for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 15000)) {
+      const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2000);
+      const parts = inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(1)}`);
+      console.log(`task ${(task.dur / 1000).toFixed(1)} ms: ${parts.slice(0, 8).join(', ')}`);
+    }
   }
   if (profiling) {
     const { profile } = await cdp.send('Profiler.stop');
