@@ -38,8 +38,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const setServer = (spec: Record<string, unknown>) =>
-  fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', body: JSON.stringify(spec) });
+const setServer = (wanted: Record<string, unknown>) =>
+  fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', body: JSON.stringify(wanted) });
 const configCalls = () => emulator.control.requests().filter((request) => request.path === '/config/openGetInitInfo');
 const replyWith = (data: unknown) => emulator.control.forceNextReply('/config/openGetInitInfo', { returnCode: '0', data });
 const stored = (key: string) => QmSpUtil.getString(key);
