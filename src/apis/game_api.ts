@@ -14,7 +14,7 @@ import { INCOME_PANEL_KEY, IncomePanel } from '../models/income_model/income_pan
 import { readNested, readText } from '../models/json_reader';
 import { WalletAccount } from '../models/wallet_model/wallet_account';
 import { QmHttpUtil } from './qm_http_util';
-import { replyField, replyText, showStored, storeSnapshot } from './stored_snapshot';
+import { applyToPanel, replyField, replyText, showStored, storeSnapshot } from './stored_snapshot';
 
 export interface BuyAssetFields {
   /** The type code of the grade bought ("A001"). */
@@ -46,19 +46,22 @@ export interface RunningAccountFields extends Record<string, unknown> {
 /** The claims whose collection screens wait under this call's own loading dialog. */
 const rewardsWithLoading = new Set(['REWARD_RECEIVE_TIMING_GOLD', 'REWARD_RECEIVE_BONUS']);
 
-/** The balances and offers that a buy or merge reply brings, read before anything is applied. */
-function readOffers(data: unknown) {
+/**
+ * The cat and the balances and offers that a buy or merge reply brings, all
+ * read before anything is applied: a reply lacking one of them changes nothing.
+ */
+function readCatAndOffers(data: unknown, catField: string) {
   return {
+    cat: GameCatDescriptions.fromJson(replyField(data, catField)),
     walletAccounts: WalletAccount.convertToWalletAccountList(replyField(data, 'walletAccounts')),
     quickBuy: readNested(replyField(data, 'quickBuy'), GameCatDescriptions.fromJson, 'quickBuy'),
     assetShops: GameCatDescriptions.convertToGameCatDescriptionsList(replyField(data, 'assetShops')),
   };
 }
 
-// The board and the shop redraw from the panel; a failed edit there is theirs to
-// live with, and must not surface as an unhandled rejection.
-function applyLater(what: string, edit: Promise<void>): void {
-  edit.catch((error: unknown) => console.warn(`GamePanel.${what} failed`, error));
+// The edit starts at once and is not waited for; the board and the shop redraw when it lands.
+function applyLater(what: string, edit: () => Promise<void>): void {
+  void applyToPanel(`GamePanel.${what}`, edit);
 }
 
 /** The board, the shop and the lucky turntable. */
@@ -68,12 +71,7 @@ export class GameApi {
     await showStored(GAME_PANEL_KEY, () => panel.updateGamePanel());
     const resp = await QmHttpUtil.request('/asset/getAsset', { context });
     if (resp?.isSuccess === true) {
-      try {
-        await storeSnapshot(GAME_PANEL_KEY, replyField(resp.data, 'ui'), GamePanel.fromJson, () => panel.updateGamePanel());
-      } catch (error) {
-        // The response stands whatever became of the snapshot; the board keeps the one it shows.
-        console.warn('game snapshot not taken', error);
-      }
+      await storeSnapshot(GAME_PANEL_KEY, replyField(resp.data, 'ui'), GamePanel.fromJson, () => panel.updateGamePanel());
     }
     return resp;
   }
@@ -84,10 +82,10 @@ export class GameApi {
     try {
       const resp = await QmHttpUtil.request('/asset/buyAsset', { context, data: { ...fields } });
       if (resp?.isSuccess === true) {
-        const bought = GameCatDescriptions.fromJson(replyField(resp.data, 'buyAsset'));
-        const { walletAccounts, quickBuy, assetShops } = readOffers(resp.data);
-        const panel = ProviderConfig.update(context, GamePanel);
-        applyLater('buyGamePanel', panel.buyGamePanel(bought, walletAccounts, quickBuy, assetShops));
+        applyLater('buyGamePanel', () => {
+          const { cat, walletAccounts, quickBuy, assetShops } = readCatAndOffers(resp.data, 'buyAsset');
+          return ProviderConfig.update(context, GamePanel).buyGamePanel(cat, walletAccounts, quickBuy, assetShops);
+        });
       }
       return resp;
     } finally {
@@ -104,10 +102,10 @@ export class GameApi {
   ): Promise<QmHttpResp | undefined> {
     const resp = await QmHttpUtil.request('/asset/upgrade', { context, data: { ...fields } });
     if (resp?.isSuccess === true && isUpdate) {
-      const record = GameCatDescriptions.fromJson(replyField(resp.data, 'record'));
-      const { walletAccounts, quickBuy, assetShops } = readOffers(resp.data);
-      const panel = ProviderConfig.update(context, GamePanel);
-      applyLater('upgradeUpdateGamePanel', panel.upgradeUpdateGamePanel(record, walletAccounts, quickBuy, assetShops));
+      applyLater('upgradeUpdateGamePanel', () => {
+        const { cat, walletAccounts, quickBuy, assetShops } = readCatAndOffers(resp.data, 'record');
+        return ProviderConfig.update(context, GamePanel).upgradeUpdateGamePanel(cat, walletAccounts, quickBuy, assetShops);
+      });
     }
     return resp;
   }
@@ -134,10 +132,15 @@ export class GameApi {
     if (resp?.isSuccess === true) {
       const luckyAmount = readText(replyField(resp.data, 'luckyAmount'));
       // Without a count the stored one stays: clearing it would leave the turntable with no draws to show.
-      if (luckyAmount !== undefined) await ProviderConfig.update(context, GamePanel).luckyDrawGamePanel(luckyAmount);
+      if (luckyAmount !== undefined) {
+        await applyToPanel('GamePanel.luckyDrawGamePanel', () =>
+          ProviderConfig.update(context, GamePanel).luckyDrawGamePanel(luckyAmount),
+        );
+      }
     }
     return resp;
   }
+
   /** The one road of every reward claim. Most types only ask; four also apply what the reply grants. */
   static async receiveReward(context: ScreenContext, type: string): Promise<QmHttpResp | undefined> {
     const loading = rewardsWithLoading.has(type) ? QmLoading.showLoadingDialog(context) : undefined;
@@ -148,17 +151,29 @@ export class GameApi {
       loading?.close();
     }
     if (resp?.isSuccess !== true) return resp;
+    // The claim has been granted whatever the panels make of it: a panel with
+    // nothing stored yet, or a reply it cannot take, keeps what it shows.
     if (type === 'REWARD_ADD_LUCKY_TICKET') {
       const amount = replyText(resp.data, 'amount');
       // Without a count the stored one stays, as for the turntable draw.
-      if (amount !== undefined) await ProviderConfig.update(context, GamePanel).luckyDrawGamePanel(amount);
+      if (amount !== undefined) {
+        await applyToPanel('GamePanel.luckyDrawGamePanel', () =>
+          ProviderConfig.update(context, GamePanel).luckyDrawGamePanel(amount),
+        );
+      }
     } else if (type === 'REWARD_RECEIVE_TIMING_GOLD') {
       const nextTime = replyText(resp.data, 'nextTime');
       if (nextTime === undefined) QmToast.show('请稍后再试~');
-      else await ProviderConfig.update(context, GameRewardPanel).updateLocalNextTime(nextTime);
+      else {
+        await applyToPanel('GameRewardPanel.updateLocalNextTime', () =>
+          ProviderConfig.update(context, GameRewardPanel).updateLocalNextTime(nextTime),
+        );
+      }
     } else if (type === 'REWARD_OFFLINE_WATCH_ADVERT' || type === 'REWARD_WATCH_ADVERT') {
       const reward = replyText(resp.data, 'reward') ?? '0.00';
-      await ProviderConfig.update(context, GamePanel).updateSingleAddDecWalletAccount('GOLD', reward);
+      await applyToPanel('GamePanel.updateSingleAddDecWalletAccount', () =>
+        ProviderConfig.update(context, GamePanel).updateSingleAddDecWalletAccount('GOLD', reward),
+      );
     }
     return resp;
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
 import { QmSpUtil } from '../common/utils/src/qm_sp_util';
 import { ProviderConfig, type PanelType } from '../config/provider_config';
@@ -7,7 +7,7 @@ import { BonusPanel } from '../models/bonus_model/bonus_panel';
 import { GameRewardPanel } from '../models/game_model/game_reward_panel';
 import { GameUpdatePanel } from '../models/game_model/game_update_panel';
 import { IncomePanel } from '../models/income_model/income_panel';
-import { isJsonMap, JsonFormatError } from '../models/json_reader';
+import { isJsonMap } from '../models/json_reader';
 import { MessagePanel } from '../models/message_model/message_panel';
 import type { ObservablePanel } from '../models/observable_panel';
 import { TaskModel } from '../models/task_model/task_model';
@@ -125,12 +125,20 @@ describe.each(fetchers)('%s', (_name, fetcher) => {
     if (fetcher.showsStored) expect(snapshotJson(fetcher, panel)).toEqual(JSON.parse(stored ?? ""));
   });
 
-  it('a success its reader rejects ends in the reader\'s error and stores nothing', async () => {
+  it('a success its reader rejects is returned as it came, stores nothing and keeps the panel', async () => {
     await fetcher.call(bed.context);
     const stored = QmSpUtil.getString(fetcher.key);
+    const { panel } = watch(fetcher);
+    const shown = snapshotJson(fetcher, panel);
     bed.emulator.control.forceNextReply(fetcher.path, { returnCode: '0', data: fetcher.unreadable });
-    await expect(fetcher.call(bed.context)).rejects.toBeInstanceOf(JsonFormatError);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const resp = await fetcher.call(bed.context);
+
+    expect(resp).toMatchObject({ isSuccess: true, data: fetcher.unreadable });
     expect(QmSpUtil.getString(fetcher.key)).toBe(stored);
+    expect(snapshotJson(fetcher, panel)).toEqual(shown);
+    expect(console.warn).toHaveBeenCalled();
   });
 });
 

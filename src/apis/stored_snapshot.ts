@@ -9,8 +9,8 @@ export function replyField(data: unknown, name: string): unknown {
 
 /**
  * Stores a fetched snapshot under its key as received and lets its panel
- * reload it. The panel's reader sees the value first: a reply it rejects ends
- * the call with the reader's error and leaves the stored copy as it was.
+ * reload it. The panel's reader sees the value first: a reply it rejects is
+ * not stored, the panel keeps what it shows, and the call's response stands.
  */
 export async function storeSnapshot(
   key: string,
@@ -18,9 +18,27 @@ export async function storeSnapshot(
   read: (value: unknown) => unknown,
   reload: () => void | Promise<void>,
 ): Promise<void> {
-  read(value);
+  try {
+    read(value);
+  } catch (error) {
+    console.warn(`reply for ${key} is unreadable and was not stored`, error);
+    return;
+  }
   await QmSpUtil.putObject(key, value);
-  await reload();
+  await applyToPanel(`reload of ${key}`, reload);
+}
+
+/**
+ * Hands what a successful reply brings to a panel. A panel that cannot take it
+ * (nothing stored yet, a stored copy or a reply it cannot read) keeps what it
+ * shows; the reply is the server's answer all the same, so the caller still gets it.
+ */
+export async function applyToPanel(what: string, apply: () => void | Promise<void>): Promise<void> {
+  try {
+    await apply();
+  } catch (error) {
+    console.warn(`${what} not applied`, error);
+  }
 }
 
 /**
@@ -28,12 +46,7 @@ export async function storeSnapshot(
  * copy the panel cannot read must not keep the fetch that replaces it from going out.
  */
 export async function showStored(key: string, reload: () => void | Promise<void>): Promise<void> {
-  if (!QmSpUtil.haveKey(key)) return;
-  try {
-    await reload();
-  } catch (error) {
-    console.warn(`stored ${key} is unreadable`, error);
-  }
+  if (QmSpUtil.haveKey(key)) await applyToPanel(`stored ${key}`, reload);
 }
 
 /** A member of a reply's `data` as text; undefined when it is empty (missing, "null", "", [] or {}). */

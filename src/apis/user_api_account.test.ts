@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { playerStoreOf } from '../../emulator/state/player_store.ts';
 import { DEV_SMS_CODE, md5Hex, seededPlayers } from '../../emulator/state/seed_players.ts';
 import { UserTokenStore } from '../common/http/user_token_store';
@@ -187,12 +187,13 @@ describe('the profile', () => {
     expect(QmSpUtil.getString(USER_PANEL_KEY)).toBe(before);
   });
 
-  it('a profile the panel cannot read ends the call and keeps the stored one', async () => {
+  it('a profile the panel cannot read is returned as it came and keeps the stored one', async () => {
     const player = newPlayer();
     await signInAs(bed.emulator, player.userId);
     await QmSpUtil.putString('ref_id', 'OLD');
     bed.emulator.control.forceNextReply('/user/querySelfBasic', { returnCode: '0', data: { user: { refId: 'NEW' } } });
-    await expect(UserApi.querySelfBasic(context)).rejects.toThrow();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await UserApi.querySelfBasic(context)).toMatchObject({ isSuccess: true, data: { user: { refId: 'NEW' } } });
     expect(QmSpUtil.haveKey(USER_PANEL_KEY)).toBe(false);
     expect(QmSpUtil.getString('ref_id')).toBe('OLD');
   });
