@@ -168,3 +168,22 @@ test('a slide page can be swiped back from the left edge; a short drag springs b
   await drag(300);
   await expectOnlyPage(page, '/game');
 });
+
+test("a page's own stacking never draws through a dialog above it", async ({ page }) => {
+  await startApp(page);
+  await expectOnlyPage(page, '/loginPage');
+  await page.evaluate(() => {
+    // A layer of the page's own with a high z-index, as gradients and bars have.
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position:absolute;inset:0;z-index:9999';
+    document.querySelector('[data-route="/loginPage"]')?.append(layer);
+    (window as unknown as DoorWindow).__qm.navigatorKey.currentState?.showDialog(() => '对话框');
+  });
+  await expect(page.locator('[data-stack-entry="dialog"][data-phase="shown"]')).toHaveCount(1);
+  const topEntry = await page.evaluate(() => {
+    // The page under a dialog is inert, which hit testing skips; without it, hit testing follows the drawing order.
+    for (const entry of document.querySelectorAll<HTMLElement>('[data-stack-entry]')) entry.inert = false;
+    return document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-stack-entry]')?.getAttribute('data-stack-entry') ?? null;
+  });
+  expect(topEntry).toBe('dialog');
+});

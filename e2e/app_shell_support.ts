@@ -8,6 +8,7 @@ interface Door {
     currentState: {
       pagePaths(): string[];
       navigateTo(path: string, options?: { replace?: boolean; clearStack?: boolean; transition?: string }): Promise<boolean>;
+      showDialog(render: () => string): unknown;
     } | null;
   };
   QmLoading: { showLoadingDialog(): { close(): void } };

@@ -11,8 +11,10 @@ test('the board at rest and in the middle of a drag', async ({ page }) => {
   await setBoard(page, [1, 3, 5, 8, 12, 15, 2, 20, 25, 30, 36, null]);
   await openGame(page);
   await expect(page.getByTestId('game-cat')).toHaveCount(11);
-  // Past the pulse of the first gold report.
-  await page.waitForTimeout(2000);
+  // The first gold report makes every cat pulse with its income.
+  await expect(page.locator('[data-testid="game-cat"][data-label]')).toHaveCount(11);
+  await page.screenshot({ path: 'test-results/game_board_pulse.png' });
+  await expect(page.locator('[data-testid="game-cat"][data-label]')).toHaveCount(0, { timeout: 3000 });
   await page.screenshot({ path: 'test-results/game_board_idle.png' });
   await dropCat(page, 2, 11, {
     steps: 4,

@@ -73,6 +73,9 @@ test('an alert view: headings 15 below the explanation before, and a long text s
   const boxes = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
   expect(boxes[2].top - boxes[1].bottom).toBeCloseTo(15, 0);
   expect(boxes[1].top - boxes[0].bottom).toBeCloseTo(6, 0);
+  // "关注公众号\n回复…": the line break of an entry is kept.
+  const lineHeight = await rows.nth(3).evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect(Math.round((boxes[3].bottom - boxes[3].top) / lineHeight)).toBe(2);
   await page.getByText('我知道了').click();
   await expect(page.getByTestId('alert-view')).toHaveCount(0);
 

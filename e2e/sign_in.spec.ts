@@ -82,6 +82,7 @@ test('the consent gate stops both controls until the row is ticked again', async
   const frame = page.getByTestId('web-view');
   await expect(frame).toHaveAttribute('src', /\/web\/privacy\.html$/);
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(page.frameLocator('[data-testid="web-view"]').getByRole('heading', { name: '乐爪家园隐私协议' })).toBeVisible();
   await page.getByTestId('navigation-back').click();
   await expect.poll(() => pagePaths(page)).toEqual(['/loginPage']);
   await expect(check).toHaveAttribute('aria-checked', 'false');

@@ -1,24 +1,18 @@
-import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSET_CATALOGUE } from '../scripts/assets/catalogue.ts';
 import { DEV_ASSETS_PATH, devAssetsMount, devAssetsPage } from './dev_assets.ts';
+import { serveMount, type MountServer } from './mount_test_server.ts';
 
 describe('the asset contact page', () => {
-  let server: Server;
+  let served: MountServer;
   let origin = '';
 
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      void Promise.resolve(devAssetsMount(req, res, new URL(req.url ?? '/', 'http://localhost'))).then((done) => {
-        if (!done) res.writeHead(404).end();
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    served = await serveMount(devAssetsMount);
+    origin = served.origin;
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => served.close());
 
   it('shows every picture and sound of the catalogue at the path the app uses', async () => {
     const res = await fetch(origin + DEV_ASSETS_PATH);

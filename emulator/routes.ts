@@ -3,6 +3,7 @@
 import './control.ts';
 import './api_mount.ts';
 import './mall.ts';
+import './privacy_page.ts';
 import './dev_assets.ts';
 import './apis/config_api.ts';
 import './apis/user_api.ts';

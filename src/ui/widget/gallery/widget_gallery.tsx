@@ -128,7 +128,7 @@ const dialogSamples: readonly Sample[] = [
         alertType: AlertViewType.AlertViewTypeMultipleAttributes,
         title: '如何获得邀请码',
         content: 'not shown',
-        multipleAttrList: ['方式一', '向邀请你的好友索要邀请码', '方式二', '关注公众号，回复“邀请码”获取'],
+        multipleAttrList: ['方式一', '向邀请你的好友索要邀请码', '方式二', '关注公众号\n回复“邀请码”获取'],
       }),
   },
   { name: 'alert-view-long', open: (c) => showAlertView(c, { title: '系统消息', content: longText, textAlign: 'left' }) },

@@ -53,9 +53,6 @@ export function GradientButtonWidget({ text, onPressed, buttonType, fontSize }: 
       onClick={onClick}
       data-button-type={buttonType}
     >
-      <span className={styles.label} style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
-        {text}
-      </span>
       {splashes.map((s) => (
         <span
           key={s.id}
@@ -65,6 +62,9 @@ export function GradientButtonWidget({ text, onPressed, buttonType, fontSize }: 
           onAnimationEnd={() => setSplashes((shown) => shown.filter((other) => other.id !== s.id))}
         />
       ))}
+      <span className={styles.label} style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+        {text}
+      </span>
     </button>
   );
 }
