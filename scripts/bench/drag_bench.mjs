@@ -2,7 +2,10 @@
 // Builds the client in test mode, starts the development server, and in
 // Chromium with the CPU slowed 4 times drags a cat across a full board for 3 s
 // while gold reports make all 12 cats pulse. Prints the 95th percentile frame
-// time and the long tasks (over 50 ms). SKIP_BUILD=1 reuses the last build.
+// time and the long tasks (over 50 ms); exits with 1 when the goal is missed.
+// SKIP_BUILD=1 reuses the last build. For a slow run: BENCH_LONG_FRAME_MS=20
+// lists the long frames, BENCH_TRACE=1 the main thread's work by kind,
+// BENCH_PROFILE=1 the busiest functions; BENCH_GOLD_INTERVAL (ms) sets the reports.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { chromium } from '@playwright/test';
@@ -93,10 +96,17 @@ try {
   );
   await page.reload();
   await page.locator('[data-testid="game-cat"]').nth(11).waitFor();
-  await page.waitForTimeout(1500);
-
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
+  if (process.env.BENCH_VARIANT) await page.evaluate((v) => localStorage.setItem('benchVariant', v), process.env.BENCH_VARIANT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // The same plain loop on every run: how fast this machine is at the moment, slowed as the drag is.
+  const probeMs = await page.evaluate(() => {
+    const t = performance.now();
+    let x = 0;
+    for (let i = 0; i < 2e7; i += 1) x += i % 7;
+    return x < 0 ? 0 : performance.now() - t;
+  });
   await page.evaluate(() => {
     const probe = { frames: [], longTasks: [], longFrames: [], recording: false, longFrameMs: 50 };
     new PerformanceObserver((list) => {
@@ -178,7 +188,8 @@ try {
     const onMain = traceEvents.filter((e) => e.ph === 'X' && e.tid === main?.tid && e.pid === main?.pid);
     for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur > 15000)) {
       const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur > 2000);
-      const parts = inside.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(1)}`);
+      const where = (d) => (d?.functionName || d?.url ? `(${d.functionName ?? ''}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''})` : '');
+      const parts = inside.map((e) => `${e.name}${where(e.args?.data)}${e.args?.data?.type ? `[${e.args.data.type}]` : ''} ${(e.dur / 1000).toFixed(1)}`);
       console.log(`task ${(task.dur / 1000).toFixed(1)} ms: ${parts.slice(0, 8).join(', ')}`);
     }
   }
@@ -204,7 +215,7 @@ try {
   const inRefreshes = probe.frames.map((ms) => Math.max(1, Math.round(ms / refresh)) * refresh);
   const p95 = percentile(inRefreshes, 95);
   const longest = probe.longTasks.length ? Math.max(...probe.longTasks) : 0;
-  console.log(`CPU slowed ${cpuSlowdown}x, drag of ${dragMs} ms, ${moves} pointer moves, ${probe.frames.length} frames`);
+  console.log(`CPU slowed ${cpuSlowdown}x (a loop of 2e7 steps took ${probeMs.toFixed(0)} ms), drag of ${dragMs} ms, ${moves} pointer moves, ${probe.frames.length} frames`);
   console.log(`frame time as read: p50 ${percentile(probe.frames, 50).toFixed(1)} ms, p95 ${percentile(probe.frames, 95).toFixed(1)} ms, max ${Math.max(...probe.frames).toFixed(1)} ms`);
   console.log(`frame time in whole refreshes: p95 ${p95.toFixed(2)} ms`);
   console.log(`frames later than one refresh (over 17.5 ms): ${probe.frames.filter((ms) => ms > 17.5).length}`);
@@ -217,6 +228,7 @@ try {
   if (stillDragging) console.log('the board still shows its drop targets after the release');
   const met = p95 <= 16.7 && probe.longTasks.length === 0;
   console.log(met ? 'goal met: p95 at most 16.7 ms, no task over 50 ms' : 'goal missed: p95 at most 16.7 ms and no task over 50 ms');
+  if (!met) process.exitCode = 1;
 } finally {
   await browser?.close();
   server.kill('SIGTERM');

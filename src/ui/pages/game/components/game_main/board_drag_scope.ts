@@ -5,8 +5,31 @@ import type { BoardDrag } from './board_drag';
 export const BoardDragScope = createContext<BoardDrag | null>(null);
 
 /**
- * True while the layer shows its drop targets in place of its cats. Both stay
- * mounted, so a drag start creates nothing; the hidden side hears no gold
- * report until it shows again.
+ * Whether the cat layer shows its drop targets in place of its cats. Both
+ * stay mounted and the layer switches between them without a render; the
+ * side that is hidden hears no gold report until it shows again.
  */
-export const BoardDraggingScope = createContext(false);
+export class BoardPhase {
+  private dragging = false;
+  private readonly listeners = new Set<() => void>();
+  /** Pixels in one design unit, measured when the drag started. */
+  unit = 1;
+
+  get isDragging(): boolean {
+    return this.dragging;
+  }
+
+  set(dragging: boolean, unit = this.unit): void {
+    if (this.dragging === dragging) return;
+    this.dragging = dragging;
+    this.unit = unit;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const BoardPhaseScope = createContext<BoardPhase | null>(null);

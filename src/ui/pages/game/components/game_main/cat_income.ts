@@ -6,9 +6,24 @@ import type { GameCatDescriptions } from '../../../../../models/game_model/game_
 /** The preference holding the income multiple of the last accepted gold report. */
 export const MULTIPLE_KEY = 'multiple';
 
+// Twelve cats show their labels on every gold report, mostly the same few texts.
+const labels = new Map<string, string>();
+const labelsKept = 200;
+
 /** A cat's gold per second, times `multiple` when given, in display units. */
 export function incomeLabel(record: GameCatDescriptions, multiple?: string): string {
   const income = record.onlineIncome ?? '0';
+  const key = `${income}*${multiple ?? ''}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    label = workOutLabel(income, multiple);
+    if (labels.size >= labelsKept) labels.clear();
+    labels.set(key, label);
+  }
+  return label;
+}
+
+function workOutLabel(income: string, multiple: string | undefined): string {
   try {
     return WalletConfig.convertToUnit(multiple === undefined ? income : QmNumUtil.multiplyDecStr(income, multiple));
   } catch (error) {

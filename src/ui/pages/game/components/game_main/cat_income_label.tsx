@@ -13,12 +13,16 @@ export function incomeFontSize(text: string): number {
   return Math.max(10, Math.min(16, fitting));
 }
 
-/** Puts a new text into the label inside `box`, at its size. */
-export function writeIncomeLabel(box: Element, text: string): void {
-  const line = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);
-  if (!line) return;
-  for (const part of line.children) part.textContent = text;
-  line.style.setProperty('--size', String(incomeFontSize(text)));
+/** Puts a new text into the label inside `box`, at its size; gives the label's line. */
+export function writeIncomeLabel(box: Element, text: string): HTMLElement | undefined {
+  const label = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);
+  if (!label) return undefined;
+  // Usually the same as at the last pulse: then nothing is written and nothing restyled.
+  if (label.lastElementChild?.textContent !== text) {
+    for (const part of label.children) part.textContent = text;
+    label.style.setProperty('--size', String(incomeFontSize(text)));
+  }
+  return label.parentElement ?? undefined;
 }
 
 /**

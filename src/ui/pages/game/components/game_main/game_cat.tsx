@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
-import { BoardDraggingScope, BoardDragScope } from './board_drag_scope';
+import { BoardDragScope } from './board_drag_scope';
 import { boardCatIncomeLabel } from './cat_income';
 import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
@@ -24,9 +24,8 @@ export interface GameCatProps {
 /** One cat on the board: its picture and grade, dragged at once by a finger, pulsing on gold reports. */
 export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }: GameCatProps) {
   const drag = useContext(BoardDragScope);
-  const shown = !useContext(BoardDraggingScope);
   const record = moveModel.catDescriptions;
-  const box = useCatPulse<HTMLDivElement>(shown, labelHold, () => boardCatIncomeLabel(record));
+  const box = useCatPulse<HTMLDivElement>(true, 'cats', labelHold, () => boardCatIncomeLabel(record));
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The drag outlives this component: the board swaps its cats for the drop

@@ -1,8 +1,7 @@
-import { useContext, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { ResourceConfig } from '../../../../../config/resource_config';
 import type { ScreenContext } from '../../../../../config/screen_context';
 import { incomeLabel } from './cat_income';
-import { BoardDraggingScope } from './board_drag_scope';
 import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
@@ -18,8 +17,6 @@ export interface GameCatDragTargetProps {
   isShow: boolean;
   /** The context its drop decision uses (`onAccept` of game_cat_drop). */
   context: ScreenContext;
-  /** The slot the dragged cat was taken from: its picture stays, faded, while the cat is carried. */
-  isOrigin?: boolean;
 }
 
 /**
@@ -27,16 +24,15 @@ export interface GameCatDragTargetProps {
  * on an occupied one, which pulses on gold reports like the board cats. The
  * board hit-tests the slots itself, so the box draws nothing while a cat hovers.
  */
-export function GameCatDragTarget({ moveModel, isShow, isOrigin = false }: GameCatDragTargetProps) {
+export function GameCatDragTarget({ moveModel, isShow }: GameCatDragTargetProps) {
   const record = moveModel.catDescriptions;
-  const shown = useContext(BoardDraggingScope);
-  const box = useCatPulse<HTMLDivElement>(isShow && shown, labelHold, () => incomeLabel(record));
+  const box = useCatPulse<HTMLDivElement>(isShow, 'targets', labelHold, () => incomeLabel(record));
   const slot = isShow ? slotOfRecord(record) : moveModel.index;
   const place = { '--x': moveModel.offset.x, '--y': moveModel.offset.y } as CSSProperties;
   return (
     <div
       ref={box}
-      className={isOrigin ? `${styles.target} ${styles.origin}` : styles.target}
+      className={styles.target}
       style={place}
       data-testid="game-cat-target"
       data-slot={slot}
