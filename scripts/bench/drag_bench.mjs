@@ -96,8 +96,8 @@ try {
   );
   await page.reload();
   await page.locator('[data-testid="game-cat"]').nth(11).waitFor();
-  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
-  if (process.env.BENCH_VARIANT) await page.evaluate((v) => localStorage.setItem('benchVariant', v), process.env.BENCH_VARIANT);
+  // Past the start of the game page: the first fetches and the first pulse.
+  await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   // The same plain loop on every run: how fast this machine is at the moment, slowed as the drag is.

@@ -77,19 +77,6 @@ function listen(element: HTMLElement, rise: (() => number) | undefined, labelHol
   };
   let steps: ReturnType<typeof setTimeout>[] = [];
   const pulse = () => {
-    const variant = localStorage.getItem('benchVariant') ?? 'full';
-    if (variant === 'noop') return;
-    if (variant === 'attrs') {
-      element.setAttribute(ENLARGED_ATTRIBUTE, '');
-      element.setAttribute(LABEL_ATTRIBUTE, '');
-      steps = [later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE)), later(pulseDuration + labelHold, () => element.removeAttribute(LABEL_ATTRIBUTE))];
-      return;
-    }
-    if (variant === 'enlarge') {
-      element.setAttribute(ENLARGED_ATTRIBUTE, '');
-      steps = [later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE))];
-      return;
-    }
     for (const timer of steps) clearTimeout(timer);
     const line = writeIncomeLabel(element, labelText());
     element.setAttribute(ENLARGED_ATTRIBUTE, '');
