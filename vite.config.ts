@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkBuildSettings } from './src/config/build_settings_rules';
+import { checkBuildSettings } from './src/config/build_settings_rules.ts';
 
 function requireBuildSettings(mode: string): Plugin {
   return {

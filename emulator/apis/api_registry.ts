@@ -15,7 +15,7 @@ export interface ApiRequest {
 export type ApiHandler = (request: ApiRequest) => ApiReply | Promise<ApiReply>;
 
 /** The path groups of the game API; a request under one of them is checked even without a handler. */
-export const apiGroups = [
+const apiGroups = [
   'asset', 'login', 'register', 'verification', 'user', 'badge', 'serialnum',
   'message', 'real', 'team', 'trade', 'wallet', 'config',
 ];

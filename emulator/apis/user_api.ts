@@ -57,7 +57,7 @@ function checkSmsCode(ctx: EmulatorContext, orderId: string | undefined, target:
   return undefined;
 }
 
-export function userProfile(player: Player): Record<string, unknown> {
+function userProfile(player: Player): Record<string, unknown> {
   const accounts = [{ accountName: player.phone, userId: player.userId, type: 'PHONE', status: '1' }];
   if (player.wechatOpenId) accounts.push({ accountName: player.wechatOpenId, userId: player.userId, type: 'WEIXIN', status: '1' });
   return {

@@ -39,7 +39,7 @@ export interface PushNotice {
 }
 
 /** The development server's push broker: MQTT over WebSocket at /mqtt, on the server's own port. */
-export class PushBroker {
+class PushBroker {
   private readonly seen: PlayerMessage[] = [];
 
   constructor(

@@ -1,6 +1,6 @@
 import type { EmulatorContext } from '../server.ts';
 
-export const requestWindowMs = 5 * 60 * 1000;
+const requestWindowMs = 5 * 60 * 1000;
 
 const seenByServer = new WeakMap<EmulatorContext, Map<string, number>>();
 

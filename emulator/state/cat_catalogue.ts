@@ -15,7 +15,7 @@ export interface CatGrade {
 }
 
 export const TOP_SHOP_GRADE = 40;
-export const CATALOGUE_SIZE = 50;
+const CATALOGUE_SIZE = 50;
 
 const COATS: [string, string][] = [
   ['橘猫', 'Orange'], ['白猫', 'Snow'], ['狸花猫', 'Tabby'], ['黑猫', 'Shadow'], ['三花猫', 'Calico'],

@@ -17,7 +17,7 @@ export function boardRecord(cat: BoardCat): Record<string, string> {
   return catRecord(entry, { assetId: cat.assetId, illustrated: true });
 }
 
-export function shopEntries(player: Player): Record<string, string>[] {
+function shopEntries(player: Player): Record<string, string>[] {
   const goldTop = goldTopGrade(player);
   return catalogue
     .slice(0, lzcTopGrade(player))

@@ -24,7 +24,7 @@ const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkChars = '10X98765432';
 
 /** An 18-character resident identity number: a real birth date and its check character. */
-export function isIdentityNumber(certId: string, now = new Date()): boolean {
+function isIdentityNumber(certId: string, now = new Date()): boolean {
   if (!/^\d{17}[\dX]$/.test(certId)) return false;
   const sum = weights.reduce((total, weight, index) => total + weight * Number(certId[index]), 0);
   if (checkChars[sum % 11] !== certId[17]) return false;
@@ -34,11 +34,11 @@ export function isIdentityNumber(certId: string, now = new Date()): boolean {
 }
 
 /** Two to twenty Chinese characters, with the middle dot of transliterated names between them. */
-export function isLegalName(certName: string): boolean {
+function isLegalName(certName: string): boolean {
   return /^[\u4e00-\u9fa5]+(?:·[\u4e00-\u9fa5]+)*$/.test(certName) && certName.length >= 2 && certName.length <= 20;
 }
 
-export function maskIdentityNumber(certId: string): string {
+function maskIdentityNumber(certId: string): string {
   return certId.slice(0, 3) + '*'.repeat(certId.length - 7) + certId.slice(-4);
 }
 

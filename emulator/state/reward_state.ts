@@ -102,7 +102,7 @@ export function evenGradeReached(player: Player): number {
 }
 
 /** Gold per second of the cats on the board. */
-export function boardIncomePerSecond(player: Player): string {
+function boardIncomePerSecond(player: Player): string {
   return player.board.reduce((sum, cat) => {
     const income = cat ? catGradeByType(cat.assetType)?.incomePerSecond : undefined;
     return income ? QmNumUtil.addDecStr(sum, income) : sum;

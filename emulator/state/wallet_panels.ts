@@ -7,7 +7,7 @@ import { recentMovements } from './wallet_ledger.ts';
 /** Cash leaves by withdrawal to WeChat, at its own fee; every other coin keeps the transfer settings. */
 export const CASH_WITHDRAWAL = { withdrawStatus: '1', withdrawMinAmount: '0.3', withdrawTaxRate: '0.03' };
 
-export function walletConfigOf(coinType: string): Record<string, string> {
+function walletConfigOf(coinType: string): Record<string, string> {
   const config: Record<string, string> = { baseType: coinType, ...coinConfigOf(coinType) };
   return coinType === 'CNYT' ? { ...config, ...CASH_WITHDRAWAL } : config;
 }
@@ -74,7 +74,7 @@ function walletAccount(player: Player, coinType: string): Record<string, string>
 }
 
 /** One wallet in the form of the client's wallet record: balance, configuration, movements, withdrawals. */
-export function walletPanelOf(player: Player, coinType: string): Record<string, unknown> {
+function walletPanelOf(player: Player, coinType: string): Record<string, unknown> {
   return {
     walletAccount: walletAccount(player, coinType),
     coreConfigCoin: walletConfigOf(coinType),

@@ -6,10 +6,11 @@
 // SKIP_BUILD=1 reuses the last build. For a slow run: BENCH_LONG_FRAME_MS=20
 // lists the long frames, BENCH_TRACE=1 the main thread's work by kind,
 // BENCH_PROFILE=1 the busiest functions; BENCH_GOLD_INTERVAL (ms) sets the reports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { chromium } from '@playwright/test';
 import { chromiumMissingMessage, findChromium } from '../find_chromium.mjs';
+import { buildTestClient, localServerEnv } from '../local_server_env.mjs';
 
 const port = Number(process.argv[2] ?? 18114);
 const origin = `http://127.0.0.1:${port}`;
@@ -18,28 +19,14 @@ const dragMs = 3000;
 const cpuSlowdown = 4;
 const player = { phone: '13800000001', password: 'cat123456' };
 
-const env = {
-  ...process.env,
-  VITE_API_URL_PREFIX: origin,
-  VITE_MQTT_URL: `127.0.0.1:${port}`,
-  VITE_ASSET_PIC_URL_PREFIX: `${origin}/pics/`,
-  VITE_WEB_DOMAIN_URL_PREFIX: `${origin}/web/`,
-  VITE_DOWNLOAD_DOMAIN_URL: `${origin}/download/`,
-  VITE_WEB_PRIVACY_URL: `${origin}/web/privacy.html`,
-  VITE_MALL_URL: `${origin}/mall`,
-  VITE_BACKUP_API_QUERY_URL: `${origin}/vexa/settings.json`,
-  VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat/`,
-};
+const env = localServerEnv(port);
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(chromiumMissingMessage);
   process.exit(2);
 }
-if (process.env.SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit', env });
-  if (build.status !== 0) process.exit(1);
-}
+if (buildTestClient(dist, env) !== 0) process.exit(1);
 
 const server = spawn('node', ['--import', 'tsx', 'emulator/main.ts'], {
   env: { ...env, EMULATOR_MODE: 'test', PORT: String(port), EMULATOR_DIST: dist },
