@@ -18,6 +18,13 @@ export default tseslint.config(
     },
   },
   {
+    // Inside src/, an import that leaves its own folder goes through the @/ alias.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(?!\\.\\./|emulator/)', message: 'Import through the @/ alias.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { checkBuildSettings } from './src/config/build_settings_rules.ts';
 
 function requireBuildSettings(mode: string): Plugin {
@@ -16,6 +17,7 @@ function requireBuildSettings(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1' },
   test: {

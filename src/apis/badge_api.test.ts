@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { playerStoreOf, type Player } from '../../emulator/state/player_store.ts';
 import { usableCode } from '../../emulator/state/signet_codes.ts';
-import { QmToast } from '../common/toast/qm_toast';
-import { signInAs } from '../test_support/emulator_client';
-import { signInNewPlayer, apiTestBed } from '../test_support/emulator_player';
+import { QmToast } from '@/common/toast/qm_toast';
+import { signInAs } from '@/test_support/emulator_client';
+import { signInNewPlayer, apiTestBed } from '@/test_support/emulator_player';
 import { BadgeApi } from './badge_api';
 
 const bed = apiTestBed();

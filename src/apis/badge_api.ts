@@ -1,5 +1,5 @@
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import type { ScreenContext } from '../config/screen_context';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import type { ScreenContext } from '@/config/screen_context';
 import { QmHttpUtil } from './qm_http_util';
 
 // None of these hand the context on: a stopped call changes no page.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import type { ScreenContext } from '../config/screen_context';
-import { fakeScreenContext } from '../test_support/emulator_client';
-import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '../test_support/emulator_player';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import type { ScreenContext } from '@/config/screen_context';
+import { fakeScreenContext } from '@/test_support/emulator_client';
+import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '@/test_support/emulator_player';
 import { BadgeApi } from './badge_api';
 import { RealNameApi } from './real_name_api';
 import { TaskApi } from './task_api';

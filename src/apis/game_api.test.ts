@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
 import { type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { GameConfig } from '../config/game_config';
-import { ProviderConfig } from '../config/provider_config';
-import type { GameCatDescriptions } from '../models/game_model/game_cat_descriptions';
-import { GAME_PANEL_KEY, GamePanel } from '../models/game_model/game_panel';
-import { apiTestBed, signInNewPlayer } from '../test_support/emulator_player';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
+import { apiTestBed, signInNewPlayer } from '@/test_support/emulator_player';
 import { GameApi } from './game_api';
 
 const bed = apiTestBed();

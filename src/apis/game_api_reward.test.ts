@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
 import { balanceOf, type Player } from '../../emulator/state/player_store.ts';
-import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { ProviderConfig } from '../config/provider_config';
-import { GAME_PANEL_KEY, GamePanel } from '../models/game_model/game_panel';
-import { GameRewardPanel, REWARD_PANEL_KEY } from '../models/game_model/game_reward_panel';
-import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '../test_support/emulator_player';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { ProviderConfig } from '@/config/provider_config';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
+import { GameRewardPanel, REWARD_PANEL_KEY } from '@/models/game_model/game_reward_panel';
+import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '@/test_support/emulator_player';
 import { GameApi } from './game_api';
 import { UserApi } from './user_api';
 

@@ -1,7 +1,7 @@
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
-import { MESSAGE_PANEL_KEY, MessagePanel, PERSONAL_NOTICE_PANEL_KEY } from '../models/message_model/message_panel';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { MESSAGE_PANEL_KEY, MessagePanel, PERSONAL_NOTICE_PANEL_KEY } from '@/models/message_model/message_panel';
 import { QmHttpUtil } from './qm_http_util';
 import { showStored, storeSnapshot } from './stored_snapshot';
 

@@ -1,16 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply, LoggedRequest } from '../../emulator/control.ts';
-import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { BuildSettings } from '../config/build_settings';
-import { DeviceUuidConfig } from '../config/device_uuid_config';
-import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
-import { setPlatformForTest } from '../config/platform';
-import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
-import { freshClient } from '../test_support/fresh_client';
-import { memorySecureStorage } from '../test_support/memory_secure_storage';
-import { accessTokenWith } from '../test_support/sign_in_token';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { BuildSettings } from '@/config/build_settings';
+import { DeviceUuidConfig } from '@/config/device_uuid_config';
+import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
+import { setPlatformForTest } from '@/config/platform';
+import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '@/test_support/emulator_client';
+import { freshClient } from '@/test_support/fresh_client';
+import { memorySecureStorage } from '@/test_support/memory_secure_storage';
+import { accessTokenWith } from '@/test_support/sign_in_token';
 import { QmHttpUtil } from './qm_http_util';
 import { UserApi } from './user_api';
 

@@ -1,14 +1,14 @@
-import { QmHttp, type QmHttpOptions } from '../common/http/net/qm_http';
-import { UserTokenStore } from '../common/http/user_token_store';
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { QmEndecodeUtil } from '../common/utils/src/qm_endecode_util';
-import { AppConfig } from '../config/app_config';
-import { DeviceUuidConfig } from '../config/device_uuid_config';
-import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
-import { currentPlatform } from '../config/platform';
-import { RouterName } from '../config/router_config';
-import type { ScreenContext } from '../config/screen_context';
-import { exposeForTest } from '../config/test_door';
+import { QmHttp, type QmHttpOptions } from '@/common/http/net/qm_http';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { AppConfig } from '@/config/app_config';
+import { DeviceUuidConfig } from '@/config/device_uuid_config';
+import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
+import { currentPlatform } from '@/config/platform';
+import { RouterName } from '@/config/router_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { exposeForTest } from '@/config/test_door';
 import { UserApi } from './user_api';
 
 export interface QmHttpRequestArgs {

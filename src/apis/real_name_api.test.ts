@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { ProviderConfig } from '../config/provider_config';
-import { UserPanel, UserStatuses, USER_PANEL_KEY } from '../models/user_model/user_panel';
-import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '../test_support/emulator_player';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { ProviderConfig } from '@/config/provider_config';
+import { UserPanel, UserStatuses, USER_PANEL_KEY } from '@/models/user_model/user_panel';
+import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '@/test_support/emulator_player';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { RealNameApi } from './real_name_api';
 import { maskCertId, maskRealNameInProfile } from './real_name_mask';
 import { UserApi } from './user_api';

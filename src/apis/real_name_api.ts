@@ -1,6 +1,6 @@
-import { QmLoading } from '../common/loading/qm_loading';
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import type { ScreenContext } from '../config/screen_context';
+import { QmLoading } from '@/common/loading/qm_loading';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import type { ScreenContext } from '@/config/screen_context';
 import { QmHttpUtil } from './qm_http_util';
 import { UserApi } from './user_api';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../models/json_reader';
+import { isJsonMap } from '@/models/json_reader';
 
 const certificationType = 'USER_PASSED_REAL_NAME_CERTIFICATION';
 

@@ -1,6 +1,6 @@
-import { QmObjectUtil } from '../common/utils/src/qm_object_util';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { isJsonMap, readText } from '../models/json_reader';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { isJsonMap, readText } from '@/models/json_reader';
 
 /** One member of a reply's `data`; undefined when `data` is not an object. */
 export function replyField(data: unknown, name: string): unknown {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { balanceOf, playerStoreOf, type Player } from '../../emulator/state/player_store.ts';
 import { verifyRealName } from '../../emulator/state/real_names.ts';
-import { ProviderConfig } from '../config/provider_config';
-import { MessagePanel } from '../models/message_model/message_panel';
-import { TaskModel } from '../models/task_model/task_model';
-import { signInNewPlayer, apiTestBed } from '../test_support/emulator_player';
+import { ProviderConfig } from '@/config/provider_config';
+import { MessagePanel } from '@/models/message_model/message_panel';
+import { TaskModel } from '@/models/task_model/task_model';
+import { signInNewPlayer, apiTestBed } from '@/test_support/emulator_player';
 import { GameApi } from './game_api';
 import { MessageApi } from './message_api';
 import { TaskApi } from './task_api';

@@ -1,7 +1,7 @@
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
-import { RED_PACKET_KEY, TaskModel, WORK_MODEL_KEY } from '../models/task_model/task_model';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { RED_PACKET_KEY, TaskModel, WORK_MODEL_KEY } from '@/models/task_model/task_model';
 import { QmHttpUtil } from './qm_http_util';
 import { storeSnapshot } from './stored_snapshot';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { playerStoreOf, type Player } from '../../emulator/state/player_store.ts';
-import { ProviderConfig } from '../config/provider_config';
-import { TeamInviteInfo } from '../models/team_model/team_invite_info';
-import { TeamPanel } from '../models/team_model/team_panel';
-import { signInNewPlayer, apiTestBed } from '../test_support/emulator_player';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { ProviderConfig } from '@/config/provider_config';
+import { TeamInviteInfo } from '@/models/team_model/team_invite_info';
+import { TeamPanel } from '@/models/team_model/team_panel';
+import { signInNewPlayer, apiTestBed } from '@/test_support/emulator_player';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { TeamApi } from './team_api';
 
 const bed = apiTestBed();

@@ -1,7 +1,7 @@
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
-import { TEAM_INVITE_INFO_KEY, TeamInviteInfo } from '../models/team_model/team_invite_info';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { TEAM_INVITE_INFO_KEY, TeamInviteInfo } from '@/models/team_model/team_invite_info';
 import { QmHttpUtil } from './qm_http_util';
 import { showStored, storeSnapshot } from './stored_snapshot';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { balanceOf, type Player } from '../../emulator/state/player_store.ts';
-import { QmToast } from '../common/toast/qm_toast';
-import { ProviderConfig } from '../config/provider_config';
-import { GamePanel } from '../models/game_model/game_panel';
-import { UserPanel } from '../models/user_model/user_panel';
-import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '../test_support/emulator_player';
+import { QmToast } from '@/common/toast/qm_toast';
+import { ProviderConfig } from '@/config/provider_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { UserPanel } from '@/models/user_model/user_panel';
+import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '@/test_support/emulator_player';
 import { QmHttpUtil } from './qm_http_util';
 import { TradeApi, type DirectSendFields } from './trade_api';
 

@@ -1,7 +1,7 @@
-import { QmLoading } from '../common/loading/qm_loading';
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { QmToast } from '../common/toast/qm_toast';
-import type { ScreenContext } from '../config/screen_context';
+import { QmLoading } from '@/common/loading/qm_loading';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmToast } from '@/common/toast/qm_toast';
+import type { ScreenContext } from '@/config/screen_context';
 import { GameApi } from './game_api';
 import { QmHttpUtil } from './qm_http_util';
 import { UserApi } from './user_api';

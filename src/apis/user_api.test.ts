@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserTokenStore } from '../common/http/user_token_store';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { BuildSettings } from '../config/build_settings';
-import { ProviderConfig } from '../config/provider_config';
-import { memoryPreferences } from '../test_support/memory_preferences';
-import { freshClient } from '../test_support/fresh_client';
-import { memorySecureStorage } from '../test_support/memory_secure_storage';
-import { accessTokenWith, tokenPart } from '../test_support/sign_in_token';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { BuildSettings } from '@/config/build_settings';
+import { ProviderConfig } from '@/config/provider_config';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { freshClient } from '@/test_support/fresh_client';
+import { memorySecureStorage } from '@/test_support/memory_secure_storage';
+import { accessTokenWith, tokenPart } from '@/test_support/sign_in_token';
 import { UserApi } from './user_api';
 
 const now = Date.UTC(2030, 0, 1);

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { playerStoreOf } from '../../emulator/state/player_store.ts';
 import { DEV_SMS_CODE, md5Hex, seededPlayers } from '../../emulator/state/seed_players.ts';
-import { UserTokenStore } from '../common/http/user_token_store';
-import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { ProviderConfig } from '../config/provider_config';
-import { USER_PANEL_KEY, UserPanel } from '../models/user_model/user_panel';
-import { fakeScreenContext, signInAs } from '../test_support/emulator_client';
-import { apiTestBed } from '../test_support/emulator_player';
-import { memorySecureStorage } from '../test_support/memory_secure_storage';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { ProviderConfig } from '@/config/provider_config';
+import { USER_PANEL_KEY, UserPanel } from '@/models/user_model/user_panel';
+import { fakeScreenContext, signInAs } from '@/test_support/emulator_client';
+import { apiTestBed } from '@/test_support/emulator_player';
+import { memorySecureStorage } from '@/test_support/memory_secure_storage';
 import { UserApi } from './user_api';
 
 const bed = apiTestBed();

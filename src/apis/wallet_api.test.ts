@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
 import { balanceOf, type Player } from '../../emulator/state/player_store.ts';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { ProviderConfig } from '../config/provider_config';
-import { WALLET_PANELS_KEY, WalletPanelAndCandy } from '../models/wallet_model/wallet_panel_and_candy';
-import { signInNewPlayer, apiTestBed } from '../test_support/emulator_player';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { ProviderConfig } from '@/config/provider_config';
+import { WALLET_PANELS_KEY, WalletPanelAndCandy } from '@/models/wallet_model/wallet_panel_and_candy';
+import { signInNewPlayer, apiTestBed } from '@/test_support/emulator_player';
 import { WalletApi, withdrawConstants } from './wallet_api';
 
 const bed = apiTestBed();

@@ -1,7 +1,7 @@
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
-import { WALLET_PANELS_KEY, WalletPanelAndCandy } from '../models/wallet_model/wallet_panel_and_candy';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { WALLET_PANELS_KEY, WalletPanelAndCandy } from '@/models/wallet_model/wallet_panel_and_candy';
 import { QmHttpUtil } from './qm_http_util';
 import { showStored, storeSnapshot } from './stored_snapshot';
 

@@ -1,15 +1,15 @@
 import { App } from '@capacitor/app';
-import { AdUtil } from '../common/ad/ad_util';
-import { Method, QmHttp, QmHttpConfig } from '../common/http/net/qm_http';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { QmWeChat } from '../common/wechat/qm_wechat';
+import { AdUtil } from '@/common/ad/ad_util';
+import { Method, QmHttp, QmHttpConfig } from '@/common/http/net/qm_http';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { QmWeChat } from '@/common/wechat/qm_wechat';
 import { BuildSettings } from './build_settings';
 import { installErrorScreen } from './error_screen';
 import { GameConfig } from './game_config';
 import { isIOS, isNativeHost } from './platform';
 import { RouterConfig } from './router_config';
 import { SystemConfig } from './system_config';
-import { registerDevRoutes } from '../ui/widget/gallery/widget_gallery_route';
+import { registerDevRoutes } from '@/ui/widget/gallery/widget_gallery_route';
 
 /** The web build has no package information. */
 const webVersion = '0.0.1';

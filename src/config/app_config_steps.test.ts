@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmHttp, type QmHttpConfig } from '../common/http/net/qm_http';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { QmHttp, type QmHttpConfig } from '@/common/http/net/qm_http';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { AppConfig } from './app_config';
 import { BuildSettings } from './build_settings';
 import { GameConfig } from './game_config';

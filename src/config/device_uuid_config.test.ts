@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../test_support/memory_preferences';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { QmEndecodeUtil } from '../common/utils/src/qm_endecode_util';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
 import { DeviceUuidConfig, deviceIdKey } from './device_uuid_config';
 import { setPlatformForTest, type PlatformName } from './platform';
 

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
-import { QmEndecodeUtil } from '../common/utils/src/qm_endecode_util';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { isAndroid, isIOS, isNativeHost } from './platform';
 
 /** `sid` (when the device has one) and `deviceId`. */

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { GamePanel } from '../models/game_model/game_panel';
-import { GameUpdatePanel } from '../models/game_model/game_update_panel';
-import { UserPanel } from '../models/user_model/user_panel';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { UserPanel } from '@/models/user_model/user_panel';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { ProviderConfig, usePanel } from './provider_config';
 
 const renders = { game: 0, user: 0 };

@@ -1,16 +1,16 @@
 import { createElement, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { BonusPanel } from '../models/bonus_model/bonus_panel';
-import { GamePanel } from '../models/game_model/game_panel';
-import { GameRewardPanel } from '../models/game_model/game_reward_panel';
-import { GameUpdatePanel } from '../models/game_model/game_update_panel';
-import { IncomePanel } from '../models/income_model/income_panel';
-import { MessagePanel } from '../models/message_model/message_panel';
-import type { ObservablePanel } from '../models/observable_panel';
-import { TaskModel } from '../models/task_model/task_model';
-import { TeamInviteInfo } from '../models/team_model/team_invite_info';
-import { TeamPanel } from '../models/team_model/team_panel';
-import { UserPanel } from '../models/user_model/user_panel';
-import { WalletPanelAndCandy } from '../models/wallet_model/wallet_panel_and_candy';
+import { BonusPanel } from '@/models/bonus_model/bonus_panel';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameRewardPanel } from '@/models/game_model/game_reward_panel';
+import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { IncomePanel } from '@/models/income_model/income_panel';
+import { MessagePanel } from '@/models/message_model/message_panel';
+import type { ObservablePanel } from '@/models/observable_panel';
+import { TaskModel } from '@/models/task_model/task_model';
+import { TeamInviteInfo } from '@/models/team_model/team_invite_info';
+import { TeamPanel } from '@/models/team_model/team_panel';
+import { UserPanel } from '@/models/user_model/user_panel';
+import { WalletPanelAndCandy } from '@/models/wallet_model/wallet_panel_and_candy';
 import type { ScreenContext } from './screen_context';
 
 /** A provided panel class, the key of its one instance. */

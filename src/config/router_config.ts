@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { LaunchScreen } from '../ui/pages/launch_screen';
-import { Loading } from '../ui/pages/loading';
-import { NetWorkError } from '../ui/pages/net_work_error';
+import { LaunchScreen } from '@/ui/pages/launch_screen';
+import { Loading } from '@/ui/pages/loading';
+import { NetWorkError } from '@/ui/pages/net_work_error';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { TransitionType } from './screen_context';
 import type { StackNavigatorState } from './stack_navigator';
@@ -40,34 +40,34 @@ export const RouterName = {
 } as const;
 
 const pages = {
-  game: lazyPage(() => import('../ui/pages/game/game_page').then((m) => m.GamePage)),
-  my: lazyPage(() => import('../ui/pages/my/my_page').then((m) => m.MyPage)),
-  tabNavigator: lazyPage(() => import('../ui/pages/tab_navigator').then((m) => m.TabNavigator)),
-  login: lazyPage(() => import('../ui/pages/user/login_page').then((m) => m.LoginPage)),
-  loginPass: lazyPage(() => import('../ui/pages/user/login_pass_page').then((m) => m.LoginPassPage)),
-  bindingPhone: lazyPage(() => import('../ui/pages/user/binding_phone_page').then((m) => m.BindingPhonePage)),
-  forgetPassword: lazyPage(() => import('../ui/pages/user/forget_password_page').then((m) => m.ForgetPasswordPage)),
-  team: lazyPage(() => import('../ui/pages/income/team/team_page').then((m) => m.TeamPage)),
-  inviteFriend: lazyPage(() => import('../ui/pages/my/invite_friend/invite_friend').then((m) => m.InviteFriend)),
-  dividendPage: lazyPage(() => import('../ui/pages/dividend/dividend_page').then((m) => m.DividendPage)),
+  game: lazyPage(() => import('@/ui/pages/game/game_page').then((m) => m.GamePage)),
+  my: lazyPage(() => import('@/ui/pages/my/my_page').then((m) => m.MyPage)),
+  tabNavigator: lazyPage(() => import('@/ui/pages/tab_navigator').then((m) => m.TabNavigator)),
+  login: lazyPage(() => import('@/ui/pages/user/login_page').then((m) => m.LoginPage)),
+  loginPass: lazyPage(() => import('@/ui/pages/user/login_pass_page').then((m) => m.LoginPassPage)),
+  bindingPhone: lazyPage(() => import('@/ui/pages/user/binding_phone_page').then((m) => m.BindingPhonePage)),
+  forgetPassword: lazyPage(() => import('@/ui/pages/user/forget_password_page').then((m) => m.ForgetPasswordPage)),
+  team: lazyPage(() => import('@/ui/pages/income/team/team_page').then((m) => m.TeamPage)),
+  inviteFriend: lazyPage(() => import('@/ui/pages/my/invite_friend/invite_friend').then((m) => m.InviteFriend)),
+  dividendPage: lazyPage(() => import('@/ui/pages/dividend/dividend_page').then((m) => m.DividendPage)),
   dividendDescription: lazyPage(() =>
-    import('../ui/pages/dividend/dividend_description/dividend_description').then((m) => m.DividendDescription),
+    import('@/ui/pages/dividend/dividend_description/dividend_description').then((m) => m.DividendDescription),
   ),
-  taskRealName: lazyPage(() => import('../ui/pages/task/real_name/task_real_name_page').then((m) => m.TaskRealNamePage)),
-  walletPage: lazyPage(() => import('../ui/pages/my/wallet/wallet_page').then((m) => m.WalletPage)),
-  walletHistory: lazyPage(() => import('../ui/pages/my/wallet/wallet_history').then((m) => m.WalletHistory)),
-  settingPage: lazyPage(() => import('../ui/pages/my/setting/setting_page').then((m) => m.SettingPage)),
-  securityPage: lazyPage(() => import('../ui/pages/my/setting/security_page').then((m) => m.SecurityPage)),
-  settingLoginPass: lazyPage(() => import('../ui/pages/my/setting/setting_login_pass').then((m) => m.SettingLoginPass)),
-  privacyPage: lazyPage(() => import('../ui/pages/user/privacy_page').then((m) => m.PrivacyPage)),
-  socialInfo: lazyPage(() => import('../ui/pages/user/social_info').then((m) => m.SocialInfo)),
-  gameNoticeTab: lazyPage(() => import('../ui/pages/game/components/game_notice/game_notice_tab').then((m) => m.GameNoticeTab)),
-  inviteFriendShare: lazyPage(() => import('../ui/pages/my/invite_friend/invite_friend_share').then((m) => m.InviteFriendShare)),
-  powersDetail: lazyPage(() => import('../ui/pages/my/powers_detail/powers_detail').then((m) => m.PowersDetail)),
-  incomeDetail: lazyPage(() => import('../ui/pages/income/detail/income_detail').then((m) => m.IncomeDetail)),
-  privacyWebPage: lazyPage(() => import('../ui/pages/user/privacy_web_page').then((m) => m.PrivacyWebPage)),
+  taskRealName: lazyPage(() => import('@/ui/pages/task/real_name/task_real_name_page').then((m) => m.TaskRealNamePage)),
+  walletPage: lazyPage(() => import('@/ui/pages/my/wallet/wallet_page').then((m) => m.WalletPage)),
+  walletHistory: lazyPage(() => import('@/ui/pages/my/wallet/wallet_history').then((m) => m.WalletHistory)),
+  settingPage: lazyPage(() => import('@/ui/pages/my/setting/setting_page').then((m) => m.SettingPage)),
+  securityPage: lazyPage(() => import('@/ui/pages/my/setting/security_page').then((m) => m.SecurityPage)),
+  settingLoginPass: lazyPage(() => import('@/ui/pages/my/setting/setting_login_pass').then((m) => m.SettingLoginPass)),
+  privacyPage: lazyPage(() => import('@/ui/pages/user/privacy_page').then((m) => m.PrivacyPage)),
+  socialInfo: lazyPage(() => import('@/ui/pages/user/social_info').then((m) => m.SocialInfo)),
+  gameNoticeTab: lazyPage(() => import('@/ui/pages/game/components/game_notice/game_notice_tab').then((m) => m.GameNoticeTab)),
+  inviteFriendShare: lazyPage(() => import('@/ui/pages/my/invite_friend/invite_friend_share').then((m) => m.InviteFriendShare)),
+  powersDetail: lazyPage(() => import('@/ui/pages/my/powers_detail/powers_detail').then((m) => m.PowersDetail)),
+  incomeDetail: lazyPage(() => import('@/ui/pages/income/detail/income_detail').then((m) => m.IncomeDetail)),
+  privacyWebPage: lazyPage(() => import('@/ui/pages/user/privacy_web_page').then((m) => m.PrivacyWebPage)),
   gameHowToPlay: lazyPage(() =>
-    import('../ui/pages/game/components/game_top/game_how_to_play/game_how_to_play').then((m) => m.GameHowToPlay),
+    import('@/ui/pages/game/components/game_top/game_how_to_play/game_how_to_play').then((m) => m.GameHowToPlay),
   ),
 };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { BuildSettings } from './build_settings';
 import { setPlatformForTest, type PlatformName } from './platform';
 import { SystemConfig, SystemConfigVersion } from './system_config';

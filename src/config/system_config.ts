@@ -1,9 +1,9 @@
-import { QmHttpUtil } from '../apis/qm_http_util';
-import type { QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { QmDateUtil } from '../common/utils/src/qm_date_util';
-import { QmNumUtil } from '../common/utils/src/qm_num_util';
-import { QmObjectUtil } from '../common/utils/src/qm_object_util';
-import { QmSpUtil, type PendingWrite } from '../common/utils/src/qm_sp_util';
+import { QmHttpUtil } from '@/apis/qm_http_util';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmDateUtil } from '@/common/utils/src/qm_date_util';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { QmSpUtil, type PendingWrite } from '@/common/utils/src/qm_sp_util';
 import { AppConfig } from './app_config';
 import { BuildSettings } from './build_settings';
 import { ConnectivityResult, NetworkStatusConfig } from './network_status_config';

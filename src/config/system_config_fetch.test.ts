@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserTokenStore } from '../common/http/user_token_store';
-import { QmToast } from '../common/toast/qm_toast';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { signInAs, startTestEmulator, type TestEmulator } from '../test_support/emulator_client';
-import { memoryPreferences } from '../test_support/memory_preferences';
-import { memorySecureStorage } from '../test_support/memory_secure_storage';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { signInAs, startTestEmulator, type TestEmulator } from '@/test_support/emulator_client';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { memorySecureStorage } from '@/test_support/memory_secure_storage';
 import { AppConfig } from './app_config';
 import { ConnectivityResult, NetworkStatusConfig } from './network_status_config';
 import { SystemConfig, SystemConfigVersion } from './system_config';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../common/utils/src/qm_num_util';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { GAME_PANEL_KEY, GamePanel } from '../models/game_model/game_panel';
-import { WalletAccount } from '../models/wallet_model/wallet_account';
-import { WalletPanel } from '../models/wallet_model/wallet_panel';
-import { memoryPreferences } from '../test_support/memory_preferences';
+import { FormatError } from '@/common/utils/src/qm_num_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
+import { WalletAccount } from '@/models/wallet_model/wallet_account';
+import { WalletPanel } from '@/models/wallet_model/wallet_panel';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { ProviderConfig } from './provider_config';
 import type { Navigator, ScreenContext } from './screen_context';
 import { WalletConfig } from './wallet_config';

@@ -1,7 +1,7 @@
-import { FormatError, QmNumUtil } from '../common/utils/src/qm_num_util';
-import { GamePanel } from '../models/game_model/game_panel';
-import { WalletAccount } from '../models/wallet_model/wallet_account';
-import { WalletPanel, type WalletRecentLogWallet } from '../models/wallet_model/wallet_panel';
+import { FormatError, QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { WalletAccount } from '@/models/wallet_model/wallet_account';
+import { WalletPanel, type WalletRecentLogWallet } from '@/models/wallet_model/wallet_panel';
 import { ProviderConfig } from './provider_config';
 import type { ScreenContext } from './screen_context';
 

@@ -1,4 +1,4 @@
-import { QmObjectUtil } from '../common/utils/src/qm_object_util';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { freshPreferences } from '../test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { freshPreferences } from '@/test_support/panel_fixture';
 import { BONUS_PANEL_KEY, BonusPanel } from './bonus_model/bonus_panel';
 import { INCOME_PANEL_KEY, IncomePanel } from './income_model/income_panel';
 import { MESSAGE_PANEL_KEY, MessagePanel, PERSONAL_NOTICE_PANEL_KEY } from './message_model/message_panel';

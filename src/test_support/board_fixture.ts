@@ -1,13 +1,13 @@
 // The board's unit tests: a screen context that records its dialogs, replies,
 // and a stored game snapshot the provided GamePanel has read.
 import { vi } from 'vitest';
-import { audioPlayRecorder } from '../common/audioplayer/src/qm_audio_player';
-import { placeholderResponse, QmHttpResp } from '../common/http/protocol/qm_http_resp';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import { GameConfig } from '../config/game_config';
-import { ProviderConfig } from '../config/provider_config';
-import type { ScreenContext } from '../config/screen_context';
-import { GAME_PANEL_KEY, GamePanel } from '../models/game_model/game_panel';
+import { audioPlayRecorder } from '@/common/audioplayer/src/qm_audio_player';
+import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
 import { freshPreferences } from './panel_fixture';
 
 export const showDialog = vi.fn();

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { QmLoading, QmLoadingHost } from '../common/loading/qm_loading';
-import { QmToast, QmToastHost } from '../common/toast/qm_toast';
-import type { ScreenContext } from '../config/screen_context';
-import { StackNavigatorState } from '../config/stack_navigator';
-import { StackNavigatorView } from '../config/stack_navigator_view';
-import { StackRouter } from '../config/stack_router';
+import { QmLoading, QmLoadingHost } from '@/common/loading/qm_loading';
+import { QmToast, QmToastHost } from '@/common/toast/qm_toast';
+import type { ScreenContext } from '@/config/screen_context';
+import { StackNavigatorState } from '@/config/stack_navigator';
+import { StackNavigatorView } from '@/config/stack_navigator_view';
+import { StackRouter } from '@/config/stack_router';
 
 /**
  * A navigator with one page (or the given ones) and the loading dialog and

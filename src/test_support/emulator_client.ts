@@ -2,9 +2,9 @@ import { vi } from 'vitest';
 import { emulatorControl, type EmulatorControl } from '../../emulator/control.ts';
 import { mintAccessToken } from '../../emulator/protocol/access_token.ts';
 import { startEmulator, type RunningEmulator } from '../../emulator/server.ts';
-import { UserApi } from '../apis/user_api';
-import { Method, QmHttp, QmHttpConfig } from '../common/http/net/qm_http';
-import type { Navigator, ScreenContext } from '../config/screen_context';
+import { UserApi } from '@/apis/user_api';
+import { Method, QmHttp, QmHttpConfig } from '@/common/http/net/qm_http';
+import type { Navigator, ScreenContext } from '@/config/screen_context';
 
 export interface TestEmulator {
   running: RunningEmulator;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import { playerStoreOf, type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
-import { QmLoading } from '../common/loading/qm_loading';
-import { QmToast } from '../common/toast/qm_toast';
-import { ConnectivityResult, NetworkStatusConfig } from '../config/network_status_config';
-import type { ScreenContext } from '../config/screen_context';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
+import type { ScreenContext } from '@/config/screen_context';
 import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from './emulator_client';
 import { freshClient } from './fresh_client';
 

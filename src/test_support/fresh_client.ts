@@ -1,7 +1,7 @@
-import { UserTokenStore } from '../common/http/user_token_store';
-import { QmLoading } from '../common/loading/qm_loading';
-import { GameConfig } from '../config/game_config';
-import { ProviderConfig } from '../config/provider_config';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
 import { memorySecureStorage } from './memory_secure_storage';
 import { freshPreferences } from './panel_fixture';
 

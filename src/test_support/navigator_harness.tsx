@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { QmToastHost } from '../common/toast/qm_toast';
-import { installErrorScreen } from '../config/error_screen';
-import { RouterConfig } from '../config/router_config';
-import { StackNavigatorState } from '../config/stack_navigator';
-import { StackNavigatorView } from '../config/stack_navigator_view';
+import { QmToastHost } from '@/common/toast/qm_toast';
+import { installErrorScreen } from '@/config/error_screen';
+import { RouterConfig } from '@/config/router_config';
+import { StackNavigatorState } from '@/config/stack_navigator';
+import { StackNavigatorView } from '@/config/stack_navigator_view';
 
 /** The app's navigator with the real route table, drawn without the rest of the root view. */
 export function renderNavigator(initialPath: string) {

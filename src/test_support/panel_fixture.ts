@@ -1,6 +1,6 @@
 import { vi, type Mock } from 'vitest';
-import { QmSpUtil } from '../common/utils/src/qm_sp_util';
-import type { ObservablePanel } from '../models/observable_panel';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import type { ObservablePanel } from '@/models/observable_panel';
 import { memoryPreferences } from './memory_preferences';
 
 /** An empty preferences store, opened, as each unit test starts. */

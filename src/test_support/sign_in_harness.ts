@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
-import { QmHttpResp, placeholderResponse } from '../common/http/protocol/qm_http_resp';
-import { QmLoading } from '../common/loading/qm_loading';
+import { QmHttpResp, placeholderResponse } from '@/common/http/protocol/qm_http_resp';
+import { QmLoading } from '@/common/loading/qm_loading';
 import { renderNavigator, settle } from './navigator_harness';
 
 /** A reply of the server link as the account endpoints complete with it. */

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../config/build_settings';
+import { BuildSettings } from '@/config/build_settings';
 
 /** One part of a token: JSON in Base64url. */
 export function tokenPart(value: unknown): string {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTest, type PlatformName } from '../../config/platform';
-import { freshPreferences } from '../../test_support/panel_fixture';
-import { fakeHost } from '../../test_support/fake_host_plugins';
-import { QmLoading } from '../loading/qm_loading';
-import { QmToast } from '../toast/qm_toast';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { setPlatformForTest, type PlatformName } from '@/config/platform';
+import { freshPreferences } from '@/test_support/panel_fixture';
+import { fakeHost } from '@/test_support/fake_host_plugins';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { AdUtil } from './ad_util';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
-  registerPlugin: (await import('../../test_support/fake_host_plugins')).fakeRegisterPlugin,
+  registerPlugin: (await import('@/test_support/fake_host_plugins')).fakeRegisterPlugin,
 }));
 
 const csj = fakeHost('ad_plugin_csj');

@@ -1,15 +1,15 @@
-import { BuildSettings } from '../../config/build_settings';
-import { isAndroid, isIOS } from '../../config/platform';
-import type { ScreenContext } from '../../config/screen_context';
-import { exposeForTest } from '../../config/test_door';
-import { AdPluginCsj } from '../ad_plugin_csj/ad_plugin_csj';
-import { CSJEvents } from '../ad_plugin_csj/csj_event_handler';
-import { AdPluginSigmob } from '../ad_plugin_sigmob/ad_plugin_sigmob';
-import { SigmobEvents } from '../ad_plugin_sigmob/sigmob_event_handler';
-import { QmLoading, type QmLoadingHandle } from '../loading/qm_loading';
-import { QmToast } from '../toast/qm_toast';
-import { QmDateUtil } from '../utils/src/qm_date_util';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { BuildSettings } from '@/config/build_settings';
+import { isAndroid, isIOS } from '@/config/platform';
+import type { ScreenContext } from '@/config/screen_context';
+import { exposeForTest } from '@/config/test_door';
+import { AdPluginCsj } from '@/common/ad_plugin_csj/ad_plugin_csj';
+import { CSJEvents } from '@/common/ad_plugin_csj/csj_event_handler';
+import { AdPluginSigmob } from '@/common/ad_plugin_sigmob/ad_plugin_sigmob';
+import { SigmobEvents } from '@/common/ad_plugin_sigmob/sigmob_event_handler';
+import { QmLoading, type QmLoadingHandle } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmDateUtil } from '@/common/utils/src/qm_date_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 
 const noAdText = '未加载到广告，请稍后再试~';
 

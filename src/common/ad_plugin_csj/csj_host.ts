@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { HostChannel, type HostArgument, type HostCallSource } from '../host_channel/host_channel';
+import { HostChannel, type HostArgument, type HostCallSource } from '@/common/host_channel/host_channel';
 import { CsjWeb } from './csj_web';
 
 /** The host's half of the CSJ channel; its events arrive as `methodCall`. */

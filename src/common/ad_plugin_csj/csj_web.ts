@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { simulateVideoLoad, simulateVideoShow } from '../ad_simulator/ad_simulator';
+import { simulateVideoLoad, simulateVideoShow } from '@/common/ad_simulator/ad_simulator';
 import type { CsjHostPlugin } from './csj_host';
 
 /** The browser's CSJ channel: it answers with a simulated rewarded video. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost } from '../../test_support/fake_host_plugins';
+import { fakeHost } from '@/test_support/fake_host_plugins';
 import { AdPluginSigmob } from './ad_plugin_sigmob';
 import { SigmobEvents } from './sigmob_event_handler';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
-  registerPlugin: (await import('../../test_support/fake_host_plugins')).fakeRegisterPlugin,
+  registerPlugin: (await import('@/test_support/fake_host_plugins')).fakeRegisterPlugin,
 }));
 
 const host = fakeHost('ad_plugin_sigmob');

@@ -1,4 +1,4 @@
-import { ChannelEventHandler, type ChannelListener } from '../host_channel/host_channel';
+import { ChannelEventHandler, type ChannelListener } from '@/common/host_channel/host_channel';
 
 /** The events of the Sigmob channel; each value is the method name the host sends. */
 export enum SigmobEvents {

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { simulateSplash, simulateVideoLoad, simulateVideoShow } from '../ad_simulator/ad_simulator';
+import { simulateSplash, simulateVideoLoad, simulateVideoShow } from '@/common/ad_simulator/ad_simulator';
 import type { SigmobHostPlugin } from './sigmob_host';
 
 /** The browser's Sigmob channel: a simulated rewarded video and a simulated splash. */

@@ -1,5 +1,5 @@
-import { isTestBuild } from '../../config/build_settings';
-import { exposeForTest } from '../../config/test_door';
+import { isTestBuild } from '@/config/build_settings';
+import { exposeForTest } from '@/config/test_door';
 
 // The browser stands in for the advertising SDKs with simulated videos and a
 // simulated splash, so every advertising flow runs without a native host.

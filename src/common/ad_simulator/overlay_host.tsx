@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { addBackKeyGuard } from '../../config/back_key_guard';
+import { addBackKeyGuard } from '@/config/back_key_guard';
 
 // Inside the app root the overlay inherits its design unit and covers the phone
 // frame; the root is a size container, so a fixed layer stays within it.

@@ -1,7 +1,7 @@
-import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '../../config/event_bus_config';
-import type { MqttReceivePayload } from '../mqtt/mqtt_receive_payload';
-import { QmObjectUtil } from '../utils/src/qm_object_util';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '@/config/event_bus_config';
+import type { MqttReceivePayload } from '@/common/mqtt/mqtt_receive_payload';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 
 const marqueeKey = 'judge_marquee_interval';
 

@@ -1,4 +1,4 @@
-import type { MqttReceivePayload } from '../mqtt/mqtt_receive_payload';
+import type { MqttReceivePayload } from '@/common/mqtt/mqtt_receive_payload';
 
 /** The daily-work reward notice: only noted on the console. */
 export class WorkRewardConsumer {

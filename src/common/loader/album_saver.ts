@@ -1,5 +1,5 @@
 import { Media } from '@capacitor-community/media';
-import { isAndroid, isNativeHost } from '../../config/platform';
+import { isAndroid, isNativeHost } from '@/config/platform';
 
 export interface AlbumSaveResult {
   /** Where the picture went (Android), or the downloaded file's name (web). */

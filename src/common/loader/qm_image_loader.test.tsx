@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPreferences } from '../../test_support/panel_fixture';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { freshPreferences } from '@/test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { QmImageLoader, type LoadFromUrlOptions } from './qm_image_loader';
 import { setAlbumSaverForTest } from './album_saver';
-import { setPlatformForTest } from '../../config/platform';
+import { setPlatformForTest } from '@/config/platform';
 
 const assetPrefix = 'http://assets.test/pics';
 
@@ -18,8 +18,8 @@ const host = vi.hoisted(() => ({
   },
 }));
 vi.mock('@capacitor-community/media', () => ({ Media: host.media }));
-vi.mock('../../config/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../config/platform')>()),
+vi.mock('@/config/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/platform')>()),
   isNativeHost: () => host.native,
 }));
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { QmObjectUtil } from '../utils/src/qm_object_util';
-import { SystemConfig } from '../../config/system_config';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { SystemConfig } from '@/config/system_config';
 import { saveToAlbum, type AlbumSaveResult } from './album_saver';
 import styles from './qm_image_loader.module.css';
 

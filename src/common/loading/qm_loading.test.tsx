@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKeyRefused } from '../../config/back_key_guard';
+import { backKeyRefused } from '@/config/back_key_guard';
 import { QmLoading, QmLoadingHost } from './qm_loading';
 
 const dialogShown = () => screen.queryByTestId('qm-loading') !== null;

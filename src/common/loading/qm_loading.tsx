@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { addBackKeyGuard } from '../../config/back_key_guard';
-import type { ScreenContext } from '../../config/screen_context';
-import { overlayStore } from '../utils/src/overlay_store';
-import { exposeForTest } from '../../config/test_door';
+import { addBackKeyGuard } from '@/config/back_key_guard';
+import type { ScreenContext } from '@/config/screen_context';
+import { overlayStore } from '@/common/utils/src/overlay_store';
+import { exposeForTest } from '@/config/test_door';
 import styles from './qm_loading.module.css';
 
 /** What the opener keeps to close its loading dialog. */

@@ -1,11 +1,11 @@
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { UserApi } from '../../apis/user_api';
-import { eventBus, NoticePersonalEvent } from '../../config/event_bus_config';
-import { freshClient } from '../../test_support/fresh_client';
-import { accessTokenWith } from '../../test_support/sign_in_token';
-import { QmHttpEncryption } from '../http/net/qm_http_encryption';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { UserApi } from '@/apis/user_api';
+import { eventBus, NoticePersonalEvent } from '@/config/event_bus_config';
+import { freshClient } from '@/test_support/fresh_client';
+import { accessTokenWith } from '@/test_support/sign_in_token';
+import { QmHttpEncryption } from '@/common/http/net/qm_http_encryption';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { MqttInspector } from './mqtt_inspector';
 import { MqttService } from './mqtt_service';
 

@@ -1,6 +1,6 @@
-import { UserApi } from '../../apis/user_api';
-import { SystemConfig } from '../../config/system_config';
-import { QmDateUtil } from '../utils/src/qm_date_util';
+import { UserApi } from '@/apis/user_api';
+import { SystemConfig } from '@/config/system_config';
+import { QmDateUtil } from '@/common/utils/src/qm_date_util';
 import { MqttService } from './mqtt_service';
 
 const recheckMs = 30_000;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApi } from '../../apis/user_api';
-import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '../../config/event_bus_config';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { freshClient } from '../../test_support/fresh_client';
-import { accessTokenWith } from '../../test_support/sign_in_token';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { UserApi } from '@/apis/user_api';
+import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '@/config/event_bus_config';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { freshClient } from '@/test_support/fresh_client';
+import { accessTokenWith } from '@/test_support/sign_in_token';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { MqttListener } from './mqtt_listener';
 import { MqttReceivePayload } from './mqtt_receive_payload';
 

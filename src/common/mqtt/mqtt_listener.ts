@@ -1,6 +1,6 @@
-import { UserApi } from '../../apis/user_api';
-import { Consumers } from '../consumer/consumers';
-import { WorkRewardConsumer } from '../consumer/work_reward_consumer';
+import { UserApi } from '@/apis/user_api';
+import { Consumers } from '@/common/consumer/consumers';
+import { WorkRewardConsumer } from '@/common/consumer/work_reward_consumer';
 import { MqttReceivePayload } from './mqtt_receive_payload';
 
 type Consumer = (payload: MqttReceivePayload) => unknown;

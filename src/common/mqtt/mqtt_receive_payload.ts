@@ -1,5 +1,5 @@
-import { QmDateUtil } from '../utils/src/qm_date_util';
-import { QmObjectUtil } from '../utils/src/qm_object_util';
+import { QmDateUtil } from '@/common/utils/src/qm_date_util';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
 
 /** One notice as the broker delivers it. */
 export class MqttReceivePayload {

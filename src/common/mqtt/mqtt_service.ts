@@ -1,9 +1,9 @@
 import type { IClientOptions, MqttClient, Packet } from 'mqtt';
-import { UserApi } from '../../apis/user_api';
-import { AppConfig } from '../../config/app_config';
-import { SystemConfig } from '../../config/system_config';
-import { QmHttpEncryption } from '../http/net/qm_http_encryption';
-import { QmDateUtil } from '../utils/src/qm_date_util';
+import { UserApi } from '@/apis/user_api';
+import { AppConfig } from '@/config/app_config';
+import { SystemConfig } from '@/config/system_config';
+import { QmHttpEncryption } from '@/common/http/net/qm_http_encryption';
+import { QmDateUtil } from '@/common/utils/src/qm_date_util';
 import { MqttListener } from './mqtt_listener';
 
 export const MqttQos = { atMostOnce: 0, atLeastOnce: 1, exactlyOnce: 2 } as const;

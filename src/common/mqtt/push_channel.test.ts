@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { configStateOf } from '../../../emulator/apis/config_api.ts';
 import { pushBrokerOf, type PlayerMessage } from '../../../emulator/mqtt/push_broker.ts';
-import { UserApi } from '../../apis/user_api';
-import { AppConfig } from '../../config/app_config';
-import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '../../config/event_bus_config';
-import { ConnectivityResult, NetworkStatusConfig } from '../../config/network_status_config';
-import { SystemConfig } from '../../config/system_config';
-import { signInAs, startTestEmulator, type TestEmulator } from '../../test_support/emulator_client';
-import { freshClient } from '../../test_support/fresh_client';
-import { QmSpUtil } from '../utils/src/qm_sp_util';
+import { UserApi } from '@/apis/user_api';
+import { AppConfig } from '@/config/app_config';
+import { eventBus, NoticeAssetEvent, NoticePersonalEvent } from '@/config/event_bus_config';
+import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
+import { SystemConfig } from '@/config/system_config';
+import { signInAs, startTestEmulator, type TestEmulator } from '@/test_support/emulator_client';
+import { freshClient } from '@/test_support/fresh_client';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { MqttInspector } from './mqtt_inspector';
 import { MqttService } from './mqtt_service';
 

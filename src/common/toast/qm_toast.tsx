@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { overlayStore } from '../utils/src/overlay_store';
-import { exposeForTest } from '../../config/test_door';
+import { overlayStore } from '@/common/utils/src/overlay_store';
+import { exposeForTest } from '@/config/test_door';
 import styles from './qm_toast.module.css';
 
 interface ShownToast {

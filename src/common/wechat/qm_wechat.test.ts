@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost } from '../../test_support/fake_host_plugins';
+import { fakeHost } from '@/test_support/fake_host_plugins';
 import { QmWeChat } from './qm_wechat';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
-  registerPlugin: (await import('../../test_support/fake_host_plugins')).fakeRegisterPlugin,
+  registerPlugin: (await import('@/test_support/fake_host_plugins')).fakeRegisterPlugin,
 }));
 
 const host = fakeHost('qm_wechat');

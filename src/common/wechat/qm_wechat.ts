@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../config/build_settings';
+import { BuildSettings } from '@/config/build_settings';
 import { weChatHost, type WeChatAuthResponse } from './wechat_host';
 
 export type { WeChatAuthResponse } from './wechat_host';

@@ -1,4 +1,4 @@
-import { asJsonMap, pickFields, readList, readTexts, type JsonMap } from '../json_reader';
+import { asJsonMap, pickFields, readList, readTexts, type JsonMap } from '@/models/json_reader';
 
 const KEYS = ['badgeType', 'subscript', 'name', 'id', 'amount'] as const;
 

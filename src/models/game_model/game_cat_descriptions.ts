@@ -7,7 +7,7 @@ import {
   readText,
   readTexts,
   type JsonMap,
-} from '../json_reader';
+} from '@/models/json_reader';
 
 const TEXT_KEYS = [
   'income',

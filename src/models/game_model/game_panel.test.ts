@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
-import { WalletAccount } from '../wallet_model/wallet_account';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { freshPreferences, readPanel } from '@/test_support/panel_fixture';
+import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameCatDescriptions } from './game_cat_descriptions';
 import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY, GamePanel } from './game_panel';
 

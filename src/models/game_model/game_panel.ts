@@ -1,9 +1,9 @@
 import { Mutex } from 'async-mutex';
-import { QmNumUtil } from '../../common/utils/src/qm_num_util';
-import { QmSpUtil, type PendingWrite } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, JsonFormatError, readNested, readText, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
-import { WalletAccount } from '../wallet_model/wallet_account';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { QmSpUtil, type PendingWrite } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, JsonFormatError, readNested, readText, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
+import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameAssetLuckies } from './game_asset_luckies';
 import { GameBadges } from './game_badges';
 import { GameCatDescriptions } from './game_cat_descriptions';

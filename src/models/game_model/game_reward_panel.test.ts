@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { freshPreferences, readPanel } from '@/test_support/panel_fixture';
 import { GameRewardPanel, REWARD_PANEL_KEY } from './game_reward_panel';
 import { GAME_UPDATE_PANEL_KEY, GameUpdatePanel } from './game_update_panel';
 

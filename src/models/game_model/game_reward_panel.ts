@@ -1,4 +1,4 @@
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import {
   asJsonMap,
   JsonFormatError,
@@ -8,8 +8,8 @@ import {
   readTexts,
   writeFields,
   type JsonMap,
-} from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+} from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 
 export const REWARD_PANEL_KEY = 'reward_panel';
 

@@ -1,6 +1,6 @@
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, pickFields, readList, readTexts, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, pickFields, readList, readTexts, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 
 export const INCOME_PANEL_KEY = 'income_panel';
 

@@ -1,4 +1,4 @@
-import { asJsonMap, pickFields, readTexts, type JsonMap } from '../json_reader';
+import { asJsonMap, pickFields, readTexts, type JsonMap } from '@/models/json_reader';
 
 const KEYS = ['createTime', 'activeAmountAvaBalance', 'assetAmountAvaBalance'] as const;
 

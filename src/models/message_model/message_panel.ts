@@ -1,7 +1,7 @@
-import { QmObjectUtil } from '../../common/utils/src/qm_object_util';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, pickFields, readList, readTexts, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, pickFields, readList, readTexts, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 
 export const MESSAGE_PANEL_KEY = 'message_panel';
 export const PERSONAL_NOTICE_PANEL_KEY = 'personal_notice_panel';

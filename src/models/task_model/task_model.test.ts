@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { freshPreferences } from '../../test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { freshPreferences } from '@/test_support/panel_fixture';
 import { TaskDescription, TaskModel, WORK_MODEL_KEY } from './task_model';
 
 beforeEach(freshPreferences);

@@ -1,6 +1,6 @@
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, pickFields, readTexts, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, pickFields, readTexts, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 
 export const TEAM_INVITE_INFO_KEY = 'team_invite_info';
 

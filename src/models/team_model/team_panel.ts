@@ -1,6 +1,6 @@
-import { QmObjectUtil } from '../../common/utils/src/qm_object_util';
-import { asJsonMap, pickFields, readBool, readList, readTexts, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { asJsonMap, pickFields, readBool, readList, readTexts, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 
 const TEXT_KEYS = [
   'primaryMobile',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { freshPreferences, readPanel } from '../../test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { freshPreferences, readPanel } from '@/test_support/panel_fixture';
 import { USER_PANEL_KEY, UserPanel, UserStatuses } from './user_panel';
 
 function profile(extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,8 +1,8 @@
-import { QmNumUtil } from '../../common/utils/src/qm_num_util';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, pickFields, readBool, readList, readTexts, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
-import { WalletPanel } from '../wallet_model/wallet_panel';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, pickFields, readBool, readList, readTexts, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
+import { WalletPanel } from '@/models/wallet_model/wallet_panel';
 
 export const USER_PANEL_KEY = 'user_panel';
 

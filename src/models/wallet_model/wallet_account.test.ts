@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from '../json_reader';
+import { JsonFormatError } from '@/models/json_reader';
 import { WalletAccount } from './wallet_account';
 
 describe('WalletAccount', () => {

@@ -9,7 +9,7 @@ import {
   readTexts,
   writeFields,
   type JsonMap,
-} from '../json_reader';
+} from '@/models/json_reader';
 import { WalletAccount } from './wallet_account';
 
 const CORE_CONFIG_KEYS = [

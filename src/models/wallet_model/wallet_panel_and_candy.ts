@@ -1,6 +1,6 @@
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { asJsonMap, readNested, writeFields, type JsonMap } from '../json_reader';
-import { ObservablePanel } from '../observable_panel';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { asJsonMap, readNested, writeFields, type JsonMap } from '@/models/json_reader';
+import { ObservablePanel } from '@/models/observable_panel';
 import { WalletPanel } from './wallet_panel';
 
 export const WALLET_PANELS_KEY = 'wallet_panels';

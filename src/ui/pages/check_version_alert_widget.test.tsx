@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../test_support/navigator_harness';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { renderNavigator, settle } from '@/test_support/navigator_harness';
 import { canLaunchDownloadUrl, CheckVersionAlertWidget } from './check_version_alert_widget';
 
 // The pages reached are stand-ins: what is tested here is the way to them.
-vi.mock('./game/game_page', async () => (await import('../../test_support/page_stubs')).stubPage('GamePage'));
+vi.mock('./game/game_page', async () => (await import('@/test_support/page_stubs')).stubPage('GamePage'));
 
 beforeEach(async () => {
   vi.useFakeTimers();

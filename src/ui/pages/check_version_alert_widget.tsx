@@ -1,10 +1,10 @@
 import { Browser } from '@capacitor/browser';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { isNativeHost } from '../../config/platform';
-import { SystemConfig } from '../../config/system_config';
-import { useScreenContext } from '../../config/use_screen_context';
-import { AutoSizeText } from '../widget/src/auto_size_text';
-import { GameTextType, GameTextWidget } from '../widget/src/game_text_widget';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { isNativeHost } from '@/config/platform';
+import { SystemConfig } from '@/config/system_config';
+import { useScreenContext } from '@/config/use_screen_context';
+import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
+import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { PictureButton } from './picture_button';
 import styles from './check_version_alert_widget.module.css';
 

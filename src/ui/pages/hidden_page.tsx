@@ -1,5 +1,5 @@
-import { BuildSettings } from '../../config/build_settings';
-import { SandboxedWebView } from '../widget/src/sandboxed_web_view';
+import { BuildSettings } from '@/config/build_settings';
+import { SandboxedWebView } from '@/ui/widget/src/sandboxed_web_view';
 import styles from './hidden_page.module.css';
 
 const mallPage = `${BuildSettings.mallUrl.replace(/\/+$/, '')}/h5-index/`;

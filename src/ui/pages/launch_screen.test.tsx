@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserTokenStore } from '../../common/http/user_token_store';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { SystemConfig } from '../../config/system_config';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { memorySecureStorage } from '../../test_support/memory_secure_storage';
-import { renderNavigator, settle } from '../../test_support/navigator_harness';
-import { signInText } from '../../test_support/sign_in_token';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { SystemConfig } from '@/config/system_config';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { memorySecureStorage } from '@/test_support/memory_secure_storage';
+import { renderNavigator, settle } from '@/test_support/navigator_harness';
+import { signInText } from '@/test_support/sign_in_token';
 
 // The pages reached are stand-ins: what is tested here is the way to them.
-vi.mock('./user/login_page', async () => (await import('../../test_support/page_stubs')).stubPage('LoginPage'));
+vi.mock('./user/login_page', async () => (await import('@/test_support/page_stubs')).stubPage('LoginPage'));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { UserApi } from '../../apis/user_api';
-import { UserTokenStore } from '../../common/http/user_token_store';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { RouterConfig, RouterName } from '../../config/router_config';
-import type { ScreenContext } from '../../config/screen_context';
-import { SystemConfig } from '../../config/system_config';
-import { useScreenContext } from '../../config/use_screen_context';
+import { UserApi } from '@/apis/user_api';
+import { UserTokenStore } from '@/common/http/user_token_store';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { RouterConfig, RouterName } from '@/config/router_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { SystemConfig } from '@/config/system_config';
+import { useScreenContext } from '@/config/use_screen_context';
 import styles from './launch_screen.module.css';
 
 /** Not waited for: its failures leave the settings of earlier starts in force and show nothing. */

@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApi } from '../../apis/user_api';
-import { QmSpUtil } from '../../common/utils/src/qm_sp_util';
-import { setPlatformForTest, type PlatformName } from '../../config/platform';
-import { memoryPreferences } from '../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../test_support/navigator_harness';
+import { UserApi } from '@/apis/user_api';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { setPlatformForTest, type PlatformName } from '@/config/platform';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { renderNavigator, settle } from '@/test_support/navigator_harness';
 
 // The pages reached are stand-ins: what is tested here is the way to them.
-vi.mock('./game/game_page', async () => (await import('../../test_support/page_stubs')).stubPage('GamePage'));
-vi.mock('./income/income_page', async () => (await import('../../test_support/page_stubs')).stubPage('IncomePage'));
-vi.mock('./task/task_page', async () => (await import('../../test_support/page_stubs')).stubPage('TaskPage'));
-vi.mock('./my/my_page', async () => (await import('../../test_support/page_stubs')).stubPage('MyPage'));
+vi.mock('./game/game_page', async () => (await import('@/test_support/page_stubs')).stubPage('GamePage'));
+vi.mock('./income/income_page', async () => (await import('@/test_support/page_stubs')).stubPage('IncomePage'));
+vi.mock('./task/task_page', async () => (await import('@/test_support/page_stubs')).stubPage('TaskPage'));
+vi.mock('./my/my_page', async () => (await import('@/test_support/page_stubs')).stubPage('MyPage'));
 
 const update = 'SystemConfigVersion.SystemConfigVersionUpdate';
 const forced = 'SystemConfigVersion.SystemConfigVersionForcedUpdate';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { UserApi } from '../../apis/user_api';
-import { QmTimerUtil } from '../../common/utils/src/qm_timer_util';
-import { RouterConfig, RouterName } from '../../config/router_config';
-import type { ScreenContext } from '../../config/screen_context';
-import { SystemConfig, SystemConfigVersion } from '../../config/system_config';
-import { useScreenContext } from '../../config/use_screen_context';
+import { UserApi } from '@/apis/user_api';
+import { QmTimerUtil } from '@/common/utils/src/qm_timer_util';
+import { RouterConfig, RouterName } from '@/config/router_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { SystemConfig, SystemConfigVersion } from '@/config/system_config';
+import { useScreenContext } from '@/config/use_screen_context';
 import { CheckVersionAlertWidget } from './check_version_alert_widget';
 import styles from './loading.module.css';
 
@@ -13,7 +13,7 @@ const progressStep = 1 / 11;
 
 /** The push channel loads in a chunk of its own: it starts long after the first page. */
 function startPushChannel(): void {
-  import('../../common/mqtt/mqtt_inspector')
+  import('@/common/mqtt/mqtt_inspector')
     .then(({ MqttInspector }) => MqttInspector.init())
     .catch((error: unknown) => console.warn('push channel did not start', error));
 }

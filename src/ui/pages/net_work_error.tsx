@@ -1,9 +1,9 @@
-import { UserApi } from '../../apis/user_api';
-import { QmToast } from '../../common/toast/qm_toast';
-import { ConnectivityResult, NetworkStatusConfig } from '../../config/network_status_config';
-import { RouterConfig, RouterName } from '../../config/router_config';
-import type { ScreenContext } from '../../config/screen_context';
-import { useScreenContext } from '../../config/use_screen_context';
+import { UserApi } from '@/apis/user_api';
+import { QmToast } from '@/common/toast/qm_toast';
+import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
+import { RouterConfig, RouterName } from '@/config/router_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
 import { LoadingScenery, sceneryPictures } from './loading';
 import { PictureButton } from './picture_button';
 import styles from './net_work_error.module.css';

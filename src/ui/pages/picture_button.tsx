@@ -1,4 +1,4 @@
-import { GameTextType, GameTextWidget } from '../widget/src/game_text_widget';
+import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import styles from './picture_button.module.css';
 
 interface PictureButtonProps {

@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType } from 'react';
-import { SystemConfig } from '../../config/system_config';
-import { useBackKeyInterceptor } from '../../config/use_screen_context';
+import { SystemConfig } from '@/config/system_config';
+import { useBackKeyInterceptor } from '@/config/use_screen_context';
 import { HiddenPage } from './hidden_page';
 import { IncomePage } from './income/income_page';
 import { MyPage } from './my/my_page';

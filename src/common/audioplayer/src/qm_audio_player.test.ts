@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPreferences } from '../../../test_support/panel_fixture';
-import { QmSpUtil } from '../../utils/src/qm_sp_util';
+import { freshPreferences } from '@/test_support/panel_fixture';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { audioPlayRecorder, QmAudioPlayer } from './qm_audio_player';
 
 // The players are audio elements; these stand in for them and keep what each was given.

@@ -1,6 +1,6 @@
-import { isTestBuild } from '../../../config/build_settings';
-import { exposeForTest } from '../../../config/test_door';
-import { QmSpUtil } from '../../utils/src/qm_sp_util';
+import { isTestBuild } from '@/config/build_settings';
+import { exposeForTest } from '@/config/test_door';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 
 export enum QmAudioPlayerType {
   QmAudioPlayerTypeGoldCoin = 'QmAudioPlayerTypeGoldCoin',

@@ -1,10 +1,10 @@
-import { QmToast } from '../../toast/qm_toast';
+import { QmToast } from '@/common/toast/qm_toast';
 import {
   placeholderResponse,
   QmHttpResp,
   type QmHttpRequestOptions,
   type QmHttpResponse,
-} from '../protocol/qm_http_resp';
+} from '@/common/http/protocol/qm_http_resp';
 import { httpLogLines } from './qm_http_log';
 import { QmHttpEncryption } from './qm_http_encryption';
 

@@ -2,7 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decryptText } from '../../../../emulator/protocol/cipher.ts';
 import { loadEmulatorSettings } from '../../../../emulator/settings.ts';
-import { BuildSettings } from '../../../config/build_settings';
+import { BuildSettings } from '@/config/build_settings';
 import { QmHttpEncryption } from './qm_http_encryption';
 
 // node's own AES as the reference

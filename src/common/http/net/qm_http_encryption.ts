@@ -1,5 +1,5 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { BuildSettings } from '../../../config/build_settings';
+import { BuildSettings } from '@/config/build_settings';
 
 let secrets: { key: Uint8Array; iv: Uint8Array } | undefined;
 

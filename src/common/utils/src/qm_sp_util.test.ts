@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { QmSpUtil } from './qm_sp_util';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { asJsonMap, pickFields, readList, readNested, readTexts, writeFields, type JsonMap } from '../../json_reader';
+import { asJsonMap, pickFields, readList, readNested, readTexts, writeFields, type JsonMap } from '@/models/json_reader';
 
 const ROW_KEYS = ['amount', 'avatarUrl', 'ranking', 'nickName', 'ulevel', 'maxAssetEnglish', 'maxAssetName', 'userId'] as const;
 

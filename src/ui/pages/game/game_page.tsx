@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useScreenContext } from '../../../config/use_screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
 import { addAppLifecycleObserver } from './app_lifecycle';
 import { GameBackyard } from './components/game_backyard/game_backyard';
 import { GameBottom } from './components/game_bottom/game_bottom';

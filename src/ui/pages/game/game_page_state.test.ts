@@ -1,27 +1,27 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameApi } from '../../../apis/game_api';
-import { AdUtil } from '../../../common/ad/ad_util';
-import type { QmHttpResp } from '../../../common/http/protocol/qm_http_resp';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import { AnimationEvent, eventBus } from '../../../config/event_bus_config';
-import { ProviderConfig } from '../../../config/provider_config';
-import { GamePanel } from '../../../models/game_model/game_panel';
-import { GameUpdatePanel } from '../../../models/game_model/game_update_panel';
-import { UserPanel } from '../../../models/user_model/user_panel';
-import { WalletAccount } from '../../../models/wallet_model/wallet_account';
-import { WalletPanel } from '../../../models/wallet_model/wallet_panel';
-import { boardContext, freshBoardTest, reply, showDialog, storeBoard } from '../../../test_support/board_fixture';
-import { GameAlertsType, type GameAlertsWidgetProps } from '../../widget/src/game_alerts_widget';
-import { showGameOfflineRevenue, type GameOfflineRevenueWidgetProps } from '../../widget/src/game_offline_revenue_widget';
+import { GameApi } from '@/apis/game_api';
+import { AdUtil } from '@/common/ad/ad_util';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { AnimationEvent, eventBus } from '@/config/event_bus_config';
+import { ProviderConfig } from '@/config/provider_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { UserPanel } from '@/models/user_model/user_panel';
+import { WalletAccount } from '@/models/wallet_model/wallet_account';
+import { WalletPanel } from '@/models/wallet_model/wallet_panel';
+import { boardContext, freshBoardTest, reply, showDialog, storeBoard } from '@/test_support/board_fixture';
+import { GameAlertsType, type GameAlertsWidgetProps } from '@/ui/widget/src/game_alerts_widget';
+import { showGameOfflineRevenue, type GameOfflineRevenueWidgetProps } from '@/ui/widget/src/game_offline_revenue_widget';
 import { GamePageState, SOUND_EFFECTS_KEY, startDelay } from './game_page_state';
 
-vi.mock('../../../apis/game_api', () => ({
+vi.mock('@/apis/game_api', () => ({
   GameApi: { getAsset: vi.fn(), getRewardInfo: vi.fn(), updateGoldCoin: vi.fn(), getDetailIncome: vi.fn() },
 }));
-vi.mock('../../../common/ad/ad_util', () => ({ AdUtil: { init: vi.fn() } }));
-vi.mock('../../widget/src/game_offline_revenue_widget', async (original) => ({
-  ...(await original<typeof import('../../widget/src/game_offline_revenue_widget')>()),
+vi.mock('@/common/ad/ad_util', () => ({ AdUtil: { init: vi.fn() } }));
+vi.mock('@/ui/widget/src/game_offline_revenue_widget', async (original) => ({
+  ...(await original<typeof import('@/ui/widget/src/game_offline_revenue_widget')>()),
   showGameOfflineRevenue: vi.fn(),
 }));
 

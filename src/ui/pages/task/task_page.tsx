@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../placeholder_page';
+import { PlaceholderPage } from '@/ui/pages/placeholder_page';
 
 export function TaskPage() {
   return <PlaceholderPage name="TaskPage" />;

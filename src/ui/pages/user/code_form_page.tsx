@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GradientButtonWidget, type GradientButtonType } from '../../widget/src/gradient_button_widget';
+import { GradientButtonWidget, type GradientButtonType } from '@/ui/widget/src/gradient_button_widget';
 import { UserPage } from './user_page';
 import styles from './code_form_page.module.css';
 

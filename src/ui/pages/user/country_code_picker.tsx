@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
-import type { StackEntryHandle } from '../../../config/screen_context';
-import { useScreenContext } from '../../../config/use_screen_context';
+import type { StackEntryHandle } from '@/config/screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
 import { dialCountries, findDialCountry, type DialCountry } from './country_dial_codes';
 import styles from './country_code_picker.module.css';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApi } from '../../../apis/user_api';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { settle } from '../../../test_support/navigator_harness';
-import { ok, openOver, refused, typeInto } from '../../../test_support/sign_in_harness';
+import { UserApi } from '@/apis/user_api';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { settle } from '@/test_support/navigator_harness';
+import { ok, openOver, refused, typeInto } from '@/test_support/sign_in_harness';
 
 const resetPage = () => within(screen.getByTestId('ForgetPasswordPage'));
 const type = (testId: string, text: string) => typeInto(resetPage().getByTestId(testId), text);

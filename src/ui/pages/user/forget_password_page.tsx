@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { UserApi } from '../../../apis/user_api';
-import { QmLoading } from '../../../common/loading/qm_loading';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
-import { useScreenContext } from '../../../config/use_screen_context';
-import { GradientButtonType } from '../../widget/src/gradient_button_widget';
+import { UserApi } from '@/apis/user_api';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { useScreenContext } from '@/config/use_screen_context';
+import { GradientButtonType } from '@/ui/widget/src/gradient_button_widget';
 import { CodeFormPage } from './code_form_page';
 import { accountNameOf, defaultDialCode, isEmptyField } from './phone_account';
 import { FieldGap, FieldRow, PhoneCodeFields } from './phone_code_fields';

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApi } from '../../../apis/user_api';
-import type { QmHttpResp } from '../../../common/http/protocol/qm_http_resp';
-import { setPermissionServiceForTest, type PermissionService } from '../../../common/permission/permission_service';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import type { WeChatAuthResponse } from '../../../common/wechat/qm_wechat';
-import { setPlatformForTest } from '../../../config/platform';
-import { deferred } from '../../../test_support/dialog_harness';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../../test_support/navigator_harness';
-import { countLoadingDialogs, ok, refused, reply } from '../../../test_support/sign_in_harness';
+import { UserApi } from '@/apis/user_api';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { setPermissionServiceForTest, type PermissionService } from '@/common/permission/permission_service';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import type { WeChatAuthResponse } from '@/common/wechat/qm_wechat';
+import { setPlatformForTest } from '@/config/platform';
+import { deferred } from '@/test_support/dialog_harness';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { renderNavigator, settle } from '@/test_support/navigator_harness';
+import { countLoadingDialogs, ok, refused, reply } from '@/test_support/sign_in_harness';
 
 const weChat = vi.hoisted(() => ({
   listeners: new Set<(answer: WeChatAuthResponse) => void>(),
   sendAuth: vi.fn(async () => {}),
 }));
 
-vi.mock('../../../common/wechat/qm_wechat', () => ({
+vi.mock('@/common/wechat/qm_wechat', () => ({
   QmWeChat: class {
     sendAuth = weChat.sendAuth;
     addAuthListen(action: (answer: WeChatAuthResponse) => void) {
@@ -29,7 +29,7 @@ vi.mock('../../../common/wechat/qm_wechat', () => ({
     }
   },
 }));
-vi.mock('../game/game_page', async () => (await import('../../../test_support/page_stubs')).stubPage('GamePage'));
+vi.mock('@/ui/pages/game/game_page', async () => (await import('@/test_support/page_stubs')).stubPage('GamePage'));
 
 const permissions = { request: vi.fn<PermissionService['request']>(), status: vi.fn<PermissionService['status']>() };
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { UserApi } from '../../../apis/user_api';
-import { QmLoading } from '../../../common/loading/qm_loading';
-import { PermissionGroup, QmPermission } from '../../../common/permission/QmPermission';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmObjectUtil } from '../../../common/utils/src/qm_object_util';
-import { QmWeChat } from '../../../common/wechat/qm_wechat';
-import { isAndroid } from '../../../config/platform';
-import { RouterConfig, RouterName } from '../../../config/router_config';
-import type { ScreenContext } from '../../../config/screen_context';
-import { useScreenContext } from '../../../config/use_screen_context';
-import { GameTextType, GameTextWidget } from '../../widget/src/game_text_widget';
-import { LoadingScenery } from '../loading';
+import { UserApi } from '@/apis/user_api';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { PermissionGroup, QmPermission } from '@/common/permission/QmPermission';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { QmWeChat } from '@/common/wechat/qm_wechat';
+import { isAndroid } from '@/config/platform';
+import { RouterConfig, RouterName } from '@/config/router_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
+import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
+import { LoadingScenery } from '@/ui/pages/loading';
 import { useSingleFlight } from './use_single_flight';
 import styles from './login_page.module.css';
 

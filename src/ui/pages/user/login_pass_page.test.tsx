@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserApi } from '../../../apis/user_api';
-import type { QmHttpResp } from '../../../common/http/protocol/qm_http_resp';
-import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import { deferred } from '../../../test_support/dialog_harness';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { settle } from '../../../test_support/navigator_harness';
-import { countLoadingDialogs, ok, openOver, refused, typeInto } from '../../../test_support/sign_in_harness';
+import { UserApi } from '@/apis/user_api';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { deferred } from '@/test_support/dialog_harness';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { settle } from '@/test_support/navigator_harness';
+import { countLoadingDialogs, ok, openOver, refused, typeInto } from '@/test_support/sign_in_harness';
 
-vi.mock('../game/game_page', async () => (await import('../../../test_support/page_stubs')).stubPage('GamePage'));
+vi.mock('@/ui/pages/game/game_page', async () => (await import('@/test_support/page_stubs')).stubPage('GamePage'));
 
 const type = (testId: string, text: string) => typeInto(screen.getByTestId(testId), text);
 const loginButton = () => screen.getByRole('button', { name: '登录' });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { UserApi } from '../../../apis/user_api';
-import { QmLoading } from '../../../common/loading/qm_loading';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmEndecodeUtil } from '../../../common/utils/src/qm_endecode_util';
-import { RouterConfig, RouterName } from '../../../config/router_config';
-import { useScreenContext } from '../../../config/use_screen_context';
-import { GradientButtonType, GradientButtonWidget } from '../../widget/src/gradient_button_widget';
+import { UserApi } from '@/apis/user_api';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
+import { RouterConfig, RouterName } from '@/config/router_config';
+import { useScreenContext } from '@/config/use_screen_context';
+import { GradientButtonType, GradientButtonWidget } from '@/ui/widget/src/gradient_button_widget';
 import { PhoneField } from './phone_field';
 import { accountNameOf, defaultDialCode, isEmptyField } from './phone_account';
 import { UserPage } from './user_page';

@@ -1,4 +1,4 @@
-import { QmObjectUtil } from '../../../common/utils/src/qm_object_util';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
 
 /** The dialling code a phone field starts with; numbers under it are sent without a prefix. */
 export const defaultDialCode = '+86';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GradientButtonWidget } from '../../widget/src/gradient_button_widget';
+import { GradientButtonWidget } from '@/ui/widget/src/gradient_button_widget';
 import { PhoneField } from './phone_field';
 import type { VerificationCode } from './use_verification_code';
 import { UserTextField } from './user_text_field';

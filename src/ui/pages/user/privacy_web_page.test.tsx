@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import { BuildSettings } from '../../../config/build_settings';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { renderNavigator, settle } from '../../../test_support/navigator_harness';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { BuildSettings } from '@/config/build_settings';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { renderNavigator, settle } from '@/test_support/navigator_harness';
 
 beforeEach(async () => {
   vi.useFakeTimers();

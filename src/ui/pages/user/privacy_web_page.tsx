@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SystemConfig } from '../../../config/system_config';
-import { SandboxedWebView } from '../../widget/src/sandboxed_web_view';
+import { SystemConfig } from '@/config/system_config';
+import { SandboxedWebView } from '@/ui/widget/src/sandboxed_web_view';
 import { UserPage } from './user_page';
 import styles from './privacy_web_page.module.css';
 

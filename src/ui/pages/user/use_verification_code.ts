@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { UserApi } from '../../../apis/user_api';
-import { QmLoading } from '../../../common/loading/qm_loading';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmTimerUtil } from '../../../common/utils/src/qm_timer_util';
-import type { ScreenContext } from '../../../config/screen_context';
-import { GradientButtonType } from '../../widget/src/gradient_button_widget';
+import { UserApi } from '@/apis/user_api';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmTimerUtil } from '@/common/utils/src/qm_timer_util';
+import type { ScreenContext } from '@/config/screen_context';
+import { GradientButtonType } from '@/ui/widget/src/gradient_button_widget';
 import { accountNameOf, isEmptyField } from './phone_account';
 
 /** The code button's label while no countdown runs. */

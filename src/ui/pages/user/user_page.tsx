@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigationBackWidget } from '../../widget/src/navigation_back_widget';
+import { NavigationBackWidget } from '@/ui/widget/src/navigation_back_widget';
 import styles from './user_page.module.css';
 
 /** An account page: the flat white title bar with the grey back button and an optional centred title, over the body. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { lazyPage } from '../../../config/lazy_page';
-import type { StackRouter } from '../../../config/stack_router';
+import { lazyPage } from '@/config/lazy_page';
+import type { StackRouter } from '@/config/stack_router';
 
 export const widgetGalleryPath = '/widgetGallery';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pass, renderDialogHarness } from '../../../test_support/dialog_harness';
+import { pass, renderDialogHarness } from '@/test_support/dialog_harness';
 import { AlertViewType, AlertViewWidget } from './alert_view_widget';
 
 const rowTexts = () => [...screen.getByTestId('alert-view').children].map((row) => row.textContent);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pass, renderDialogHarness } from '../../../test_support/dialog_harness';
+import { pass, renderDialogHarness } from '@/test_support/dialog_harness';
 import { GameAlertsType, GameAlertsWidget, type GameAlertsWidgetProps } from './game_alerts_widget';
 
 beforeEach(() => {

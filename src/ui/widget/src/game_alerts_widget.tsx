@@ -1,4 +1,4 @@
-import { ResourceConfig } from '../../../config/resource_config';
+import { ResourceConfig } from '@/config/resource_config';
 import { AutoSizeText } from './auto_size_text';
 import { GameTextType, GameTextWidget } from './game_text_widget';
 import { useDialogClose } from './use_dialog_close';

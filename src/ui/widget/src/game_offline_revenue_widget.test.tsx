@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GameApi } from '../../../apis/game_api';
-import { AdUtil } from '../../../common/ad/ad_util';
-import { audioPlayRecorder, QmAudioPlayerType } from '../../../common/audioplayer/src/qm_audio_player';
-import { placeholderResponse, QmHttpResp } from '../../../common/http/protocol/qm_http_resp';
-import { QmSpUtil } from '../../../common/utils/src/qm_sp_util';
-import { WalletConfig } from '../../../config/wallet_config';
-import { memoryPreferences } from '../../../test_support/memory_preferences';
-import { deferred, pass, renderDialogHarness, resetOverlays } from '../../../test_support/dialog_harness';
+import { GameApi } from '@/apis/game_api';
+import { AdUtil } from '@/common/ad/ad_util';
+import { audioPlayRecorder, QmAudioPlayerType } from '@/common/audioplayer/src/qm_audio_player';
+import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { WalletConfig } from '@/config/wallet_config';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import { deferred, pass, renderDialogHarness, resetOverlays } from '@/test_support/dialog_harness';
 import { GameOfflineRevenueType, showGameOfflineRevenue, type GameOfflineRevenueWidgetProps } from './game_offline_revenue_widget';
 
 const now = new Date('2024-05-01T08:00:00Z').getTime();

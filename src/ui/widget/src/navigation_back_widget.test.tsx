@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pass, renderDialogHarness } from '../../../test_support/dialog_harness';
+import { pass, renderDialogHarness } from '@/test_support/dialog_harness';
 import { NavigationBackWidget } from './navigation_back_widget';
 
 beforeEach(() => {

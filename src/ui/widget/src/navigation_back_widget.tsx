@@ -1,4 +1,4 @@
-import { useScreenContext } from '../../../config/use_screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
 import styles from './navigation_back_widget.module.css';
 
 export interface NavigationBackWidgetProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QmToast, QmToastHost } from '../../../common/toast/qm_toast';
+import { QmToast, QmToastHost } from '@/common/toast/qm_toast';
 import { PersonalInfoWidget } from './personal_info_widget';
 
 afterEach(() => QmToast.resetForTest());

@@ -1,7 +1,7 @@
-import { QmImageLoader } from '../../../common/loader/qm_image_loader';
-import { QmToast } from '../../../common/toast/qm_toast';
-import { QmObjectUtil } from '../../../common/utils/src/qm_object_util';
-import type { ScreenContext, StackEntryHandle } from '../../../config/screen_context';
+import { QmImageLoader } from '@/common/loader/qm_image_loader';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import type { ScreenContext, StackEntryHandle } from '@/config/screen_context';
 import { AutoSizeText } from './auto_size_text';
 import styles from './personal_info_widget.module.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import { ScreenContextScope, StackEntryScope } from '../../../config/use_screen_context';
+import { ScreenContextScope, StackEntryScope } from '@/config/use_screen_context';
 
 /**
  * Closes the stack entry this component is drawn in, wherever it sits in the

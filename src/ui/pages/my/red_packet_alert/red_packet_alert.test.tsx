@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { GameApi } from '../../../../apis/game_api';
-import { TaskApi } from '../../../../apis/task_api';
-import { placeholderResponse, QmHttpResp } from '../../../../common/http/protocol/qm_http_resp';
-import { deferred, pass, renderDialogHarness, resetOverlays } from '../../../../test_support/dialog_harness';
+import { GameApi } from '@/apis/game_api';
+import { TaskApi } from '@/apis/task_api';
+import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { deferred, pass, renderDialogHarness, resetOverlays } from '@/test_support/dialog_harness';
 import { showRedPacketAlert } from './red_packet_alert';
 import { showRedPacketCatAlert } from './red_packet_cat_alert';
 

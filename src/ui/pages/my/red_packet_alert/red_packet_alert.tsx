@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { GameApi } from '../../../../apis/game_api';
-import { TaskApi } from '../../../../apis/task_api';
-import { QmLoading } from '../../../../common/loading/qm_loading';
-import { QmObjectUtil } from '../../../../common/utils/src/qm_object_util';
-import type { ScreenContext, StackEntryHandle } from '../../../../config/screen_context';
-import { useScreenContext } from '../../../../config/use_screen_context';
-import { AutoSizeText } from '../../../widget/src/auto_size_text';
-import { useDialogClose } from '../../../widget/src/use_dialog_close';
+import { GameApi } from '@/apis/game_api';
+import { TaskApi } from '@/apis/task_api';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import type { ScreenContext, StackEntryHandle } from '@/config/screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
+import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
+import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
 import styles from './red_packet_alert.module.css';
 
 export interface RedPacketAlertProps {

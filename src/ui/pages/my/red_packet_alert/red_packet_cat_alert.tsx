@@ -1,5 +1,5 @@
-import type { ScreenContext, StackEntryHandle } from '../../../../config/screen_context';
-import { useDialogClose } from '../../../widget/src/use_dialog_close';
+import type { ScreenContext, StackEntryHandle } from '@/config/screen_context';
+import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
 import { RedPacketCard, useRedPacketOpening } from './red_packet_alert';
 
 export interface RedPacketCatAlertProps {

@@ -1,4 +1,4 @@
-import { GameLayoutAdapter } from '../../../../../config/game_config';
+import { GameLayoutAdapter } from '@/config/game_config';
 import styles from './game_backyard.module.css';
 
 /** The picture behind everything else on the game page, stretched to the whole screen. */

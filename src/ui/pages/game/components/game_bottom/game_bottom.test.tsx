@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameApi } from '../../../../../apis/game_api';
-import { QmToast } from '../../../../../common/toast/qm_toast';
-import { QmSpUtil } from '../../../../../common/utils/src/qm_sp_util';
-import { GameConfig } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import { ScreenContextScope } from '../../../../../config/use_screen_context';
-import { WalletConfig } from '../../../../../config/wallet_config';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { gameSnapshotJson, type SnapshotOptions } from '../../../../../test_support/bottom_bar_fixture';
-import { fakeScreenContext } from '../../../../../test_support/emulator_client';
-import { memoryPreferences } from '../../../../../test_support/memory_preferences';
+import { GameApi } from '@/apis/game_api';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import { ScreenContextScope } from '@/config/use_screen_context';
+import { WalletConfig } from '@/config/wallet_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { gameSnapshotJson, type SnapshotOptions } from '@/test_support/bottom_bar_fixture';
+import { fakeScreenContext } from '@/test_support/emulator_client';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { GameBottom } from './game_bottom';
 
 async function show(options: SnapshotOptions) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import { ResourceConfig } from '../../../../../config/resource_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
-import { useScreenContext } from '../../../../../config/use_screen_context';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { ScaleAnimationWidget } from '../../../../widget/src/scale_animation_widget';
+import { ProviderConfig } from '@/config/provider_config';
+import { ResourceConfig } from '@/config/resource_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { useScreenContext } from '@/config/use_screen_context';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { ScaleAnimationWidget } from '@/ui/widget/src/scale_animation_widget';
 import { buyWithGold, goldPriceText } from './game_buy_flow';
 import { GameShop } from './game_shop/game_shop';
 import styles from './game_bottom.module.css';

@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameApi } from '../../../../../apis/game_api';
-import { QmHttpUtil } from '../../../../../apis/qm_http_util';
-import { QmToast } from '../../../../../common/toast/qm_toast';
-import { QmSpUtil } from '../../../../../common/utils/src/qm_sp_util';
-import { GameConfig } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import type { StackEntryHandle } from '../../../../../config/screen_context';
-import { WalletConfig } from '../../../../../config/wallet_config';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { GameUpdatePanel } from '../../../../../models/game_model/game_update_panel';
-import { fakeScreenContext } from '../../../../../test_support/emulator_client';
-import { memoryPreferences } from '../../../../../test_support/memory_preferences';
-import type { GameOfflineRevenueWidgetProps } from '../../../../widget/src/game_offline_revenue_widget';
+import { GameApi } from '@/apis/game_api';
+import { QmHttpUtil } from '@/apis/qm_http_util';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { StackEntryHandle } from '@/config/screen_context';
+import { WalletConfig } from '@/config/wallet_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { fakeScreenContext } from '@/test_support/emulator_client';
+import { memoryPreferences } from '@/test_support/memory_preferences';
+import type { GameOfflineRevenueWidgetProps } from '@/ui/widget/src/game_offline_revenue_widget';
 import {
   assetTypeOf,
   boardFullText,
@@ -25,7 +25,7 @@ import {
   voucherLimitText,
   type GoldBuyPlace,
 } from './game_buy_flow';
-import { gameSnapshotJson } from '../../../../../test_support/bottom_bar_fixture';
+import { gameSnapshotJson } from '@/test_support/bottom_bar_fixture';
 
 interface Setup {
   gold?: string;

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import { GameApi } from '../../../../../apis/game_api';
-import { QmToast } from '../../../../../common/toast/qm_toast';
-import { QmNumUtil } from '../../../../../common/utils/src/qm_num_util';
-import { GameConfig } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
-import { SystemConfig } from '../../../../../config/system_config';
-import { WalletConfig } from '../../../../../config/wallet_config';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { GameUpdatePanel } from '../../../../../models/game_model/game_update_panel';
-import { GameAlertsType, GameAlertsWidget } from '../../../../widget/src/game_alerts_widget';
-import { GameOfflineRevenueType, showGameOfflineRevenue } from '../../../../widget/src/game_offline_revenue_widget';
+import { GameApi } from '@/apis/game_api';
+import { QmToast } from '@/common/toast/qm_toast';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { SystemConfig } from '@/config/system_config';
+import { WalletConfig } from '@/config/wallet_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
+import { GameOfflineRevenueType, showGameOfflineRevenue } from '@/ui/widget/src/game_offline_revenue_widget';
 
 const BOARD_SLOTS = 12;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
+import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 import { BoardDrag, type BoardDragHost, type DragRequest } from './board_drag';
 import { GameCatMoveModel, type GameOffset } from './game_cat_position';
 

@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { ResourceConfig } from '../../../../../config/resource_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
+import { ResourceConfig } from '@/config/resource_config';
+import type { ScreenContext } from '@/config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
 import { boardCatIncomeLabel } from './cat_income';
 import { CatIncomeLabel } from './cat_income_label';

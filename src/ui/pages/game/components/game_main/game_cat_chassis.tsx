@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { GameCatChassisType } from '../../../../../config/game_config';
+import type { GameCatChassisType } from '@/config/game_config';
 import { getChassisExtend } from './game_cat_chassis_extend';
 import styles from './game_cat_chassis.module.css';
 

@@ -1,4 +1,4 @@
-import { GameCatChassisType, GameLayoutAdapter } from '../../../../../config/game_config';
+import { GameCatChassisType, GameLayoutAdapter } from '@/config/game_config';
 
 /** Where one furniture item is drawn, in design units, and its picture. */
 export class GameCatChassisExtend {

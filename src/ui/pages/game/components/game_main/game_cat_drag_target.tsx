@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ResourceConfig } from '../../../../../config/resource_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
+import { ResourceConfig } from '@/config/resource_config';
+import type { ScreenContext } from '@/config/screen_context';
 import { incomeLabel } from './cat_income';
 import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';

@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameApi } from '../../../../../apis/game_api';
-import { audioPlayRecorder, QmAudioPlayerType } from '../../../../../common/audioplayer/src/qm_audio_player';
-import { QmLoading } from '../../../../../common/loading/qm_loading';
-import { QmSpUtil } from '../../../../../common/utils/src/qm_sp_util';
-import { GameConfig } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
-import { GAME_PANEL_KEY, GamePanel } from '../../../../../models/game_model/game_panel';
-import { boardContext, freshBoardTest, reply, showDialog, storeBoard, storedBoard } from '../../../../../test_support/board_fixture';
-import { showRedPacketAlert } from '../../../my/red_packet_alert/red_packet_alert';
-import { showRedPacketCatAlert } from '../../../my/red_packet_alert/red_packet_cat_alert';
+import { GameApi } from '@/apis/game_api';
+import { audioPlayRecorder, QmAudioPlayerType } from '@/common/audioplayer/src/qm_audio_player';
+import { QmLoading } from '@/common/loading/qm_loading';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
+import { boardContext, freshBoardTest, reply, showDialog, storeBoard, storedBoard } from '@/test_support/board_fixture';
+import { showRedPacketAlert } from '@/ui/pages/my/red_packet_alert/red_packet_alert';
+import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
 import { decideDrop, onAccept, reopenDelay, type DropOutcome } from './game_cat_drop';
 import { GameCatMoveModel } from './game_cat_position';
 
-vi.mock('../../../../../apis/game_api', () => ({
+vi.mock('@/apis/game_api', () => ({
   GameApi: { moveAsset: vi.fn(), upgrade: vi.fn(), mergeAssetAndDestruction: vi.fn(), getAsset: vi.fn() },
 }));
-vi.mock('../../../my/red_packet_alert/red_packet_alert', () => ({ showRedPacketAlert: vi.fn() }));
-vi.mock('../../../my/red_packet_alert/red_packet_cat_alert', () => ({ showRedPacketCatAlert: vi.fn() }));
+vi.mock('@/ui/pages/my/red_packet_alert/red_packet_alert', () => ({ showRedPacketAlert: vi.fn() }));
+vi.mock('@/ui/pages/my/red_packet_alert/red_packet_cat_alert', () => ({ showRedPacketCatAlert: vi.fn() }));
 
 const A = 'a'.repeat(32);
 const B = 'b'.repeat(32);

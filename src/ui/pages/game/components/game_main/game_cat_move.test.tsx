@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioPlayRecorder } from '../../../../../common/audioplayer/src/qm_audio_player';
-import { QmSpUtil } from '../../../../../common/utils/src/qm_sp_util';
-import { AnimationEvent, eventBus } from '../../../../../config/event_bus_config';
-import { GameLayoutAdapter } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
-import { ScreenContextScope } from '../../../../../config/use_screen_context';
-import { GAME_PANEL_KEY, GamePanel } from '../../../../../models/game_model/game_panel';
-import { freshPreferences } from '../../../../../test_support/panel_fixture';
+import { audioPlayRecorder } from '@/common/audioplayer/src/qm_audio_player';
+import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { AnimationEvent, eventBus } from '@/config/event_bus_config';
+import { GameLayoutAdapter } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { ScreenContextScope } from '@/config/use_screen_context';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
+import { freshPreferences } from '@/test_support/panel_fixture';
 import { GameCatMove } from './game_cat_move';
 
 const context: ScreenContext = {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useScreenContext } from '../../../../../config/use_screen_context';
-import type { GamePanel } from '../../../../../models/game_model/game_panel';
+import { useScreenContext } from '@/config/use_screen_context';
+import type { GamePanel } from '@/models/game_model/game_panel';
 import { BoardDrag, type FeedbackPlacement } from './board_drag';
 import { BoardDragScope, BoardPhase, BoardPhaseScope } from './board_drag_scope';
 import { GameCat } from './game_cat';

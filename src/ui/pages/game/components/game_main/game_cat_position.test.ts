@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameCatChassisType, GameLayoutAdapter } from '../../../../../config/game_config';
-import { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
+import { GameCatChassisType, GameLayoutAdapter } from '@/config/game_config';
+import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 import { getChassisExtend, chassisDrawingOrder } from './game_cat_chassis_extend';
 import { getCatPosition, layOutBoard, slotOffset } from './game_cat_position';
 

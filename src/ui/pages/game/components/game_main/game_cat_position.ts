@@ -1,6 +1,6 @@
-import { GameCatChassisType, GameConfig, GameLayoutAdapter } from '../../../../../config/game_config';
-import { QmNumUtil } from '../../../../../common/utils/src/qm_num_util';
-import { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
+import { GameCatChassisType, GameConfig, GameLayoutAdapter } from '@/config/game_config';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 
 /** Length of an asset id before its slot suffix. */
 const ASSET_ID_LENGTH = 32;

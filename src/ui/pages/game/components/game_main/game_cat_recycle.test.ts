@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameApi } from '../../../../../apis/game_api';
-import { audioPlayRecorder, QmAudioPlayerType } from '../../../../../common/audioplayer/src/qm_audio_player';
-import type { QmHttpResp } from '../../../../../common/http/protocol/qm_http_resp';
-import { GameConfig } from '../../../../../config/game_config';
-import type { StackEntryHandle } from '../../../../../config/screen_context';
-import type { GamePanel } from '../../../../../models/game_model/game_panel';
-import { boardContext, freshBoardTest, reply, showDialog, storeBoard, storedBoard } from '../../../../../test_support/board_fixture';
-import { GameAlertsType, type GameAlertsWidgetProps } from '../../../../widget/src/game_alerts_widget';
-import { showRedPacketCatAlert } from '../../../my/red_packet_alert/red_packet_cat_alert';
+import { GameApi } from '@/apis/game_api';
+import { audioPlayRecorder, QmAudioPlayerType } from '@/common/audioplayer/src/qm_audio_player';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { GameConfig } from '@/config/game_config';
+import type { StackEntryHandle } from '@/config/screen_context';
+import type { GamePanel } from '@/models/game_model/game_panel';
+import { boardContext, freshBoardTest, reply, showDialog, storeBoard, storedBoard } from '@/test_support/board_fixture';
+import { GameAlertsType, type GameAlertsWidgetProps } from '@/ui/widget/src/game_alerts_widget';
+import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
 import { inRecycleZone, recycleReopenDelay, recycleValue, removeAsset } from './game_cat_recycle';
 
-vi.mock('../../../../../apis/game_api', () => ({ GameApi: { removeAsset: vi.fn() } }));
-vi.mock('../../../my/red_packet_alert/red_packet_cat_alert', () => ({ showRedPacketCatAlert: vi.fn() }));
+vi.mock('@/apis/game_api', () => ({ GameApi: { removeAsset: vi.fn() } }));
+vi.mock('@/ui/pages/my/red_packet_alert/red_packet_cat_alert', () => ({ showRedPacketCatAlert: vi.fn() }));
 
 const A = 'a'.repeat(32);
 const B = 'b'.repeat(32);

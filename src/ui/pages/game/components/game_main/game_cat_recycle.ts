@@ -1,18 +1,18 @@
 import { createElement } from 'react';
-import { GameApi } from '../../../../../apis/game_api';
-import { replyField } from '../../../../../apis/stored_snapshot';
-import { QmAudioPlayer } from '../../../../../common/audioplayer/src/qm_audio_player';
-import type { QmHttpResp } from '../../../../../common/http/protocol/qm_http_resp';
-import { QmNumUtil } from '../../../../../common/utils/src/qm_num_util';
-import { QmObjectUtil } from '../../../../../common/utils/src/qm_object_util';
-import { GameConfig } from '../../../../../config/game_config';
-import { ProviderConfig } from '../../../../../config/provider_config';
-import type { ScreenContext } from '../../../../../config/screen_context';
-import { WalletConfig } from '../../../../../config/wallet_config';
-import type { GameCatDescriptions } from '../../../../../models/game_model/game_cat_descriptions';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { showRedPacketCatAlert } from '../../../my/red_packet_alert/red_packet_cat_alert';
-import { GameAlertsType, GameAlertsWidget } from '../../../../widget/src/game_alerts_widget';
+import { GameApi } from '@/apis/game_api';
+import { replyField } from '@/apis/stored_snapshot';
+import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
+import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
+import { GameConfig } from '@/config/game_config';
+import { ProviderConfig } from '@/config/provider_config';
+import type { ScreenContext } from '@/config/screen_context';
+import { WalletConfig } from '@/config/wallet_config';
+import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
+import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
 import type { ScreenPoint, ScreenSize } from './board_drag';
 
 /** How long after the recycle's reply the board takes drops again. */

@@ -1,6 +1,6 @@
-import { ProviderConfig } from '../../../../../config/provider_config';
-import { GamePanel } from '../../../../../models/game_model/game_panel';
-import { GameRewardPanel } from '../../../../../models/game_model/game_reward_panel';
+import { ProviderConfig } from '@/config/provider_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { GameRewardPanel } from '@/models/game_model/game_reward_panel';
 import { chassisDrawingOrder } from './game_cat_chassis_extend';
 import { GameCatChassis } from './game_cat_chassis';
 import { GameCatMove } from './game_cat_move';

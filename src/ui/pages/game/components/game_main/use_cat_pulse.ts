@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
-import { QmAudioPlayer } from '../../../../../common/audioplayer/src/qm_audio_player';
-import { AnimationEvent, eventBus } from '../../../../../config/event_bus_config';
+import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
+import { AnimationEvent, eventBus } from '@/config/event_bus_config';
 import { BoardPhaseScope } from './board_drag_scope';
 import { writeIncomeLabel } from './cat_income_label';
 

@@ -1,7 +1,7 @@
-import { ProviderConfig } from '../../../../../../config/provider_config';
-import { WalletConfig } from '../../../../../../config/wallet_config';
-import { GamePanel } from '../../../../../../models/game_model/game_panel';
-import { useDialogClose } from '../../../../../widget/src/use_dialog_close';
+import { ProviderConfig } from '@/config/provider_config';
+import { WalletConfig } from '@/config/wallet_config';
+import { GamePanel } from '@/models/game_model/game_panel';
+import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
 import { GameShopList } from './game_shop_list';
 import styles from './game_shop.module.css';
 

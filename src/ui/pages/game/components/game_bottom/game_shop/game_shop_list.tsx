@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import { QmNumUtil } from '../../../../../../common/utils/src/qm_num_util';
-import { ResourceConfig } from '../../../../../../config/resource_config';
-import { useScreenContext } from '../../../../../../config/use_screen_context';
-import { WalletConfig } from '../../../../../../config/wallet_config';
-import type { GameCatDescriptions } from '../../../../../../models/game_model/game_cat_descriptions';
-import type { GamePanel } from '../../../../../../models/game_model/game_panel';
-import { GameTextType, GameTextWidget } from '../../../../../widget/src/game_text_widget';
-import { GameCatLevel } from '../../game_main/game_cat_level';
-import { buyWithGold, buyWithLzc, goldPriceText } from '../game_buy_flow';
+import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { ResourceConfig } from '@/config/resource_config';
+import { useScreenContext } from '@/config/use_screen_context';
+import { WalletConfig } from '@/config/wallet_config';
+import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
+import type { GamePanel } from '@/models/game_model/game_panel';
+import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
+import { GameCatLevel } from '@/ui/pages/game/components/game_main/game_cat_level';
+import { buyWithGold, buyWithLzc, goldPriceText } from '@/ui/pages/game/components/game_bottom/game_buy_flow';
 import styles from './game_shop_list.module.css';
 
 const rowWidth = 293;
