@@ -10,6 +10,7 @@ import { StackNavigatorView } from './config/stack_navigator_view';
 import { ThemeConfig } from './config/theme_config';
 import { exposeForTest } from './config/test_door';
 import { preloadNetWorkErrorPictures } from './ui/pages/net_work_error';
+import { preloadPages } from './ui/pages/route_table';
 import styles from './cat_app.module.css';
 
 /**
@@ -50,7 +51,7 @@ function AppNavigator() {
     const removeBackKey = installBackKeySources(() => state.handleBackKey());
     preloadOfflineNeeds();
     // Once the first page is up, the later pages load in the background, so they open at once, and offline too.
-    const preload = setTimeout(() => void RouterConfig.preloadPages(), 0);
+    const preload = setTimeout(() => void preloadPages(), 0);
     return () => {
       removeBackKey();
       clearTimeout(preload);

@@ -5,6 +5,8 @@ import { CatApp } from './cat_app';
 import { QmSpUtil } from './common/utils/src/qm_sp_util';
 import { AppConfig } from './config/app_config';
 import { exposeForTest } from './config/test_door';
+import { routeTable } from './ui/pages/route_table';
+import { devRoutes } from './ui/widget/gallery/widget_gallery_route';
 
 exposeForTest('QmSpUtil', QmSpUtil);
 exposeForTest('UserApi', UserApi);
@@ -14,7 +16,7 @@ new AppConfig().initAd();
 new AppConfig().loadSplash();
 void new AppConfig().initSp();
 new AppConfig().setCustomError();
-new AppConfig().configureRoutes();
+new AppConfig().configureRoutes([...routeTable, ...devRoutes()]);
 void new AppConfig().registerWxApi();
 new AppConfig().initNetworkConfig();
 

@@ -7,9 +7,8 @@ import { BuildSettings } from './build_settings';
 import { installErrorScreen } from './error_screen';
 import { GameConfig } from './game_config';
 import { isIOS, isNativeHost } from './platform';
-import { RouterConfig } from './router_config';
+import { RouterConfig, type RouteEntry } from './router_config';
 import { SystemConfig } from './system_config';
-import { registerDevRoutes } from '@/ui/widget/gallery/widget_gallery_route';
 
 /** The web build has no package information. */
 const webVersion = '0.0.1';
@@ -50,9 +49,8 @@ export class AppConfig {
     installErrorScreen();
   }
 
-  configureRoutes(): void {
-    RouterConfig.configureRoutes();
-    registerDevRoutes(RouterConfig.router);
+  configureRoutes(table: readonly RouteEntry[]): void {
+    RouterConfig.configureRoutes(table);
   }
 
   registerWxApi(): Promise<void> {

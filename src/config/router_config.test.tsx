@@ -4,6 +4,7 @@ import { memoryPreferences } from '@/test_support/memory_preferences';
 import { renderNavigator, settle } from '@/test_support/navigator_harness';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { RouterConfig, RouterName } from './router_config';
+import { routeTable } from '@/ui/pages/route_table';
 
 // The pages reached are stand-ins: what is tested here is the way to them.
 vi.mock('@/ui/pages/game/game_page', async () => (await import('@/test_support/page_stubs')).stubPage('GamePage'));
@@ -46,7 +47,7 @@ beforeEach(async () => {
 describe('RouterConfig.configureRoutes', () => {
   it('registers the 28 routes in the table order, each with its transition', () => {
     RouterConfig.resetForTest();
-    RouterConfig.configureRoutes();
+    RouterConfig.configureRoutes(routeTable);
     expect(RouterConfig.router.definedPaths).toEqual(Object.values(RouterName));
     const transitions = Object.fromEntries(
       Object.values(RouterName).map((path) => [path, RouterConfig.router.matchRoute(path.replace(/:\w+/, 'x'))?.route.transitionType]),

@@ -5,11 +5,12 @@ import { installErrorScreen } from '@/config/error_screen';
 import { RouterConfig } from '@/config/router_config';
 import { StackNavigatorState } from '@/config/stack_navigator';
 import { StackNavigatorView } from '@/config/stack_navigator_view';
+import { routeTable } from '@/ui/pages/route_table';
 
 /** The app's navigator with the real route table, drawn without the rest of the root view. */
 export function renderNavigator(initialPath: string) {
   RouterConfig.resetForTest();
-  RouterConfig.configureRoutes();
+  RouterConfig.configureRoutes(routeTable);
   installErrorScreen();
   const state = new StackNavigatorState((path) => RouterConfig.router.matchRoute(path));
   state.start(initialPath);
