@@ -18,6 +18,10 @@ export interface UserTextFieldProps {
   tall?: boolean;
   /** Keeps the text clear of a button laid over the field's right end. */
   reserveEnd?: boolean;
+  /** The settings pages' underline: light grey, dark grey while focused. */
+  greyUnderline?: boolean;
+  /** Text and hint at size 12 instead of 16. */
+  small?: boolean;
   autoComplete?: string;
   testId?: string;
 }
@@ -34,6 +38,8 @@ export function UserTextField({
   prefix,
   tall = false,
   reserveEnd = false,
+  greyUnderline = false,
+  small = false,
   autoComplete = 'off',
   testId,
 }: UserTextFieldProps) {
@@ -42,7 +48,7 @@ export function UserTextField({
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(event.currentTarget.value);
   };
   return (
-    <div className={`${styles.field} ${tall ? styles.tall : ''} ${reserveEnd ? styles.reserveEnd : ''}`}>
+    <div className={`${styles.field} ${tall ? styles.tall : ''} ${reserveEnd ? styles.reserveEnd : ''} ${greyUnderline ? styles.greyUnderline : ''} ${small ? styles.small : ''}`}>
       {prefix}
       <input
         ref={inputRef}
