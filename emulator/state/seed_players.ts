@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { ledgerOf } from './income_ledger.ts';
 import type { PlayerStore } from './player_store.ts';
 
 /** Development sign-ins, printed at start; they exist on every development server. */
@@ -24,6 +25,8 @@ export function seedPlayers(store: PlayerStore): void {
     // Two pairs ready to merge, one odd cat for a swap, free slots for a move and a buy.
     board: [1, 1, 3, 3, 5, undefined, 2],
   });
+  // Its earnings are booked from the start, so the first profile already shows the two income totals.
+  ledgerOf(first);
   store.createPlayer({
     phone: friend.phone,
     passwordMd5: md5Hex(friend.password),

@@ -334,7 +334,7 @@ pic('assets/my/my_red_packet_close.png', 33, 33, () => circle(16.5, 16.5, 14.5, 
 pic('assets/my/my_red_packet_open.png', 124, 124, (svg) => goldDisc(svg, '开'));
 pic('assets/my/my_red_packet_text_bg.png', 124, 124, (svg) => goldDisc(svg));
 pic('assets/income/income_back.png', 99, 50, backPill);
-icon('assets/income/income_info.png', 18, 22, icons.lineIcon('info', '#ffffff', 'none'));
+icon('assets/income/income_info.png', 18, 22, icons.lineIcon('info', '#b4b4b4', 'none'));
 icon('assets/income/income_money.png', 21, 23, icons.lineIcon('money', BLUE, '#d8e8ff'));
 icon('assets/income/income_team.png', 21, 23, icons.lineIcon('team', BLUE, '#d8e8ff'));
 icon('assets/income/income_qrcode.png', 21, 23, icons.lineIcon('qrcode', '#ffffff', 'none'));

@@ -51,6 +51,19 @@ describe('WalletConfig display units', () => {
     expect(() => WalletConfig.convertToQuintupleUnit(amount)).toThrow(FormatError);
   });
 
+  it.each([
+    ['0.00', '0.0'],
+    ['5', '5.0'],
+    ['3.1', '3.1'],
+    ['12.345', '12.35'],
+    ['1.005', '1.0'],
+    ['-2.499', '-2.5'],
+    ['abc', undefined],
+    [undefined, undefined],
+  ])('the two-place text of %j is %j', (amount, text) => {
+    expect(WalletConfig.convertToTwoPlace(amount)).toBe(text);
+  });
+
   it('reports a non-number as the text null', () => {
     expect(() => WalletConfig.convertToUnit('abc')).toThrow('null is not a valid format');
   });

@@ -31,8 +31,7 @@ function shortestText(value: number): string {
 
 /** Two decimals through floating point; a non-number becomes "null", which later fails to parse. */
 function roundTwo(amount: string): string {
-  const value = QmNumUtil.getNumByValueStr(amount, { fractionDigits: 2 });
-  return value === null ? 'null' : shortestText(value);
+  return WalletConfig.convertToTwoPlace(amount) ?? 'null';
 }
 
 function divideByPowerOfTen(text: string, exponent: number): string {
@@ -78,6 +77,16 @@ export class WalletConfig {
       if (QmNumUtil.thanOrEqualDecStr(o, `1e${upper}`)) return divideByPowerOfTen(o, divisor) + suffix;
     }
     return o;
+  }
+
+  /**
+   * The amount through floating point, rounded to two decimals and written as
+   * the shortest text that reads back as that number, whole values with ".0"
+   * (0.0, 5.0, 12.34); undefined when the text is not a number.
+   */
+  static convertToTwoPlace(amount: string | null | undefined): string | undefined {
+    const value = QmNumUtil.getNumByValueStr(amount, { fractionDigits: 2 });
+    return value === null ? undefined : shortestText(value);
   }
 
   /** The first account of this coin type, or a new empty one (not added to the list). */

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { isAndroid, isNativeHost } from '@/config/platform';
+import { downloadFile } from './file_download';
 
 export interface AlbumSaveResult {
   /** Where the picture went (Android), or the downloaded file's name (web). */
@@ -27,16 +28,7 @@ const hostSaver: AlbumSaver = {
 const webSaver: AlbumSaver = {
   async save(bytes) {
     const fileName = `${androidAlbumName}_${Date.now()}.png`;
-    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    // The download has taken the bytes once the click has run its course.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadFile(new Blob([bytes.slice()], { type: 'image/png' }), fileName);
     return { filePath: fileName };
   },
 };

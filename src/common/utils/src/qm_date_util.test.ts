@@ -63,3 +63,38 @@ describe('QmDateUtil with a fixed clock', () => {
     expect(QmDateUtil.isYesterday(ms)).toBe(yesterday);
   });
 });
+
+describe('QmDateUtil reading a date-time text', () => {
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Asia/Shanghai';
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // Shanghai is eight hours ahead of UTC.
+    ['2024-09-13 08:05:03', Date.UTC(2024, 8, 13, 0, 5, 3)],
+    ['2024-09-13T08:05:03.25', Date.UTC(2024, 8, 13, 0, 5, 3, 250)],
+    ['2024-09-13T08:05', Date.UTC(2024, 8, 13, 0, 5)],
+    // A date alone is the local midnight, not the UTC one.
+    ['2024-09-13', Date.UTC(2024, 8, 12, 16)],
+    ['2024-09-13T00:30:00Z', Date.UTC(2024, 8, 13, 0, 30)],
+    ['2024-09-13T08:30:00+08:00', Date.UTC(2024, 8, 13, 0, 30)],
+    ['2024-09-13T08:30:00-0130', Date.UTC(2024, 8, 13, 10, 0)],
+    ['2024-02-30 10:00:00', null],
+    ['2024-13-01', null],
+    ['13/09/2024', null],
+    ['', null],
+    [undefined, null],
+  ])('%j is %s', (text, ms) => {
+    expect(QmDateUtil.getMsByDateTimeStr(text)).toBe(ms);
+  });
+
+  it('takes a text without a zone in the zone of the device', () => {
+    const shanghai = QmDateUtil.getMsByDateTimeStr('2024-09-13 08:00:00');
+    process.env.TZ = 'America/New_York';
+    expect(QmDateUtil.getMsByDateTimeStr('2024-09-13 08:00:00')).toBe((shanghai as number) + 12 * 3600_000);
+  });
+});

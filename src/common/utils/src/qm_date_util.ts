@@ -30,6 +30,10 @@ export interface DateTextOptions {
 
 const dayMs = 86_400_000;
 
+// Date, then optionally the time of day and a zone: "2024-09-13", "2024-09-13 08:00", "2024-09-13T08:00:00.5+08:00".
+const DATE_TIME_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:\s*(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?))?$/;
+
 export class QmDateUtil {
   static getNowDateMs(): number {
     return Date.now();
@@ -57,6 +61,29 @@ export class QmDateUtil {
   static formatDateTime(text: string, format: DateFormat, _options?: DateTextOptions): string {
     const range = ranges[format] as readonly [number, number] | undefined;
     return range ? text.slice(range[0], range[1]) : text;
+  }
+
+  /**
+   * Milliseconds since the epoch of a date-time text as ISO 8601 writes it.
+   * Without a zone it is the device's local time, a date alone included;
+   * null for a text that is not one or names a day that does not exist.
+   */
+  static getMsByDateTimeStr(text: string | null | undefined): number | null {
+    const match = typeof text === 'string' ? DATE_TIME_TEXT.exec(text.trim()) : null;
+    if (!match) return null;
+    const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0));
+    const millisecond = Number((match[7] ?? '0').padEnd(3, '0').slice(0, 3));
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+    const zoned = match[8] !== undefined || match[9] !== undefined;
+    const date = zoned
+      ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+      : new Date(year, month - 1, day, hour, minute, second, millisecond);
+    const dayOf = zoned ? date.getUTCDate() : date.getDate();
+    // A 31st of a shorter month would roll over into the next one.
+    if (dayOf !== day) return null;
+    if (!zoned) return date.getTime();
+    const offset = (Number(match[10] ?? 0) * 60 + Number(match[11] ?? 0)) * 60_000;
+    return date.getTime() - (match[9] === '-' ? -offset : offset);
   }
 
   static isToday(ms: number): boolean {
