@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEmulator, type RunningEmulator } from './server.ts';
+import { playerStoreOf } from './state/player_store.ts';
+import { verifyRealName } from './state/real_names.ts';
+import { seededPlayers } from './state/seed_players.ts';
 
 let running: RunningEmulator;
 
@@ -20,7 +23,17 @@ describe('/__control/player', () => {
     expect((await read()).advert).toBe(0);
   });
 
-  it.each([[{ advert: 1.5 }], [{ advert: -1 }], [{}]])('refuses %o and changes nothing', async (body) => {
+  it('undoes a verification, so the same number verifies again', async () => {
+    const store = playerStoreOf(running.ctx);
+    const main = store.findByPhone(seededPlayers.main.phone)!;
+    expect(verifyRealName(store, main, '张三', '11010519491231002X')).toEqual({ ok: true });
+    expect((await read()).realName).toBe('110***********002X');
+    expect((await post({ realName: null })).status).toBe(200);
+    expect((await read()).realName).toBeNull();
+    expect(verifyRealName(store, main, '张三', '11010519491231002X')).toEqual({ ok: true });
+  });
+
+  it.each([[{ advert: 1.5 }], [{ advert: -1 }], [{}], [{ realName: '张三' }], [{ advert: 2, realName: false }]])('refuses %o and changes nothing', async (body) => {
     const before = await read();
     expect((await post(body)).status).toBe(400);
     expect(await read()).toEqual(before);

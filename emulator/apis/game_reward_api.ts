@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { QmNumUtil } from '../../src/common/utils/src/qm_num_util.ts';
 import { ApiReplies, type ApiReply } from '../protocol/envelope.ts';
-import { dividendOf, incomeFrontEndOf, ledgerOf } from '../state/income_ledger.ts';
+import { dividendFigures } from '../state/dividends.ts';
+import { incomeFrontEndOf, ledgerOf } from '../state/income_ledger.ts';
 import { balanceOf, credit, InsufficientBalance, type Player } from '../state/player_store.ts';
 import { realNameOf } from '../state/real_names.ts';
 import {
@@ -223,7 +224,7 @@ registerApi(
   }),
 );
 
-registerApi('/asset/getDetailBonus', forPlayer((player) => ApiReplies.success({ ui: dividendOf(player) })));
+registerApi('/asset/getDetailBonus', forPlayer(() => ApiReplies.success({ ui: dividendFigures() })));
 
 registerApi(
   '/asset/getDetailIncome',

@@ -75,30 +75,3 @@ export function incomeFrontEndOf(player: Player): Record<string, unknown> {
     incomes,
   };
 }
-
-/** Daily dividend of one special cat on the board, in yuan. */
-const CAT_DIVIDENDS: Record<string, string> = { A050: '0.88', A045: '0.36', A048: '0.12' };
-
-/** The dividend figures: the operator's incomes, and per special cat the platform's counts and the player's share. */
-export function dividendOf(player: Player): Record<string, string> {
-  const held = (assetType: string) => player.board.filter((cat) => cat?.assetType === assetType).length;
-  const income = (assetType: string) => QmNumUtil.multiplyDecStr(CAT_DIVIDENDS[assetType], String(held(assetType)));
-  return {
-    advertTotalIncome: '1286345.62',
-    advertYesterdayIncome: '18352.40',
-    marketTotalIncome: '532981.07',
-    marketYesterdayIncome: '7625.18',
-    fortuneCatPlatformCount: '2000',
-    fortuneCatPlatformCountSurplus: '1326',
-    fortuneCatPlatformCountToday: '4',
-    fortuneCatIncome: income('A050'),
-    tycoonCatPlatformCount: '5000',
-    tycoonCatPlatformCountSurplus: '3871',
-    tycoonCatPlatformCountToday: '11',
-    tycoonCatIncome: income('A045'),
-    sirCatPlatformCount: '10000',
-    sirCatPlatformCountSurplus: '8140',
-    sirCatPlatformCountToday: '27',
-    sirCatIncome: income('A048'),
-  };
-}

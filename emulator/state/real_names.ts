@@ -16,6 +16,11 @@ export function realNameOf(player: Player): RealName | undefined {
   return verified.get(player);
 }
 
+/** Test lever: the player is unverified again, and the number free for another. */
+export function forgetRealName(player: Player): void {
+  verified.delete(player);
+}
+
 export type RealNameCheck =
   | { ok: true }
   | { ok: false; errMsg: string };

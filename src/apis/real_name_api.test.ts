@@ -6,7 +6,7 @@ import { UserPanel, UserStatuses, USER_PANEL_KEY } from '@/models/user_model/use
 import { signInNewPlayer, apiTestBed, watchLoadingDialogs } from '@/test_support/emulator_player';
 import { memoryPreferences } from '@/test_support/memory_preferences';
 import { RealNameApi } from './real_name_api';
-import { maskCertId, maskRealNameInProfile } from './real_name_mask';
+import { maskCertId, maskCertName, maskRealNameInProfile } from './real_name_mask';
 import { UserApi } from './user_api';
 
 const bed = apiTestBed();
@@ -30,7 +30,7 @@ const certStatus = () =>
   UserStatuses.getUserStatuses(ProviderConfig.update(bed.context, UserPanel).userPanel?.userStatuses, certification);
 
 describe('a verification', () => {
-  it('passes, closes its dialog, starts the profile reload and keeps the number only masked', async () => {
+  it('passes, closes its dialog, starts the profile reload and keeps the name and number only masked', async () => {
     const reload = vi.spyOn(UserApi, 'querySelfBasic');
     const resp = await RealNameApi.start(bed.context, '张三', certId);
 
@@ -41,8 +41,9 @@ describe('a verification', () => {
 
     const profile = ProviderConfig.update(bed.context, UserPanel).userPanel;
     expect(profile?.hasPassRealName).toBe(true);
-    expect(JSON.parse(certStatus().statusValue ?? '')).toEqual({ certName: '张三', certId: masked });
+    expect(JSON.parse(certStatus().statusValue ?? '')).toEqual({ certName: '*三', certId: masked });
     expect(everythingStored()).not.toContain(certId);
+    expect(everythingStored()).not.toContain('张三');
     const [sent] = bed.emulator.control.requests();
     expect(Object.keys(sent.fields ?? {}).slice(0, 2)).toEqual(['certId', 'certName']);
     expect(sent.encrypted).toBe(true);
@@ -75,17 +76,18 @@ describe('a verification', () => {
   });
 });
 
-describe('a profile that brings the number in the clear', () => {
+describe('a profile that brings the name and number in the clear', () => {
   const profileWith = (statusValue: unknown) => ({
     returnCode: '0',
     data: { user: { userId: '1', refId: 'M1', hasPassRealName: true, userAccounts: [], walletPanelFrontList: [], userStatuses: [{ type: certification, statusValue }] } },
   });
 
   it.each([
-    ['a JSON text', JSON.stringify({ certName: '张三', certId }), JSON.stringify({ certName: '张三', certId: masked })],
-    ['an object', { certName: '张三', certId }, JSON.stringify({ certName: '张三', certId: masked })],
+    ['a JSON text', JSON.stringify({ certName: '张三', certId }), JSON.stringify({ certName: '*三', certId: masked })],
+    ['an object', { certName: '张三', certId }, JSON.stringify({ certName: '*三', certId: masked })],
     ['text of another form', `certId=${certId}`, undefined],
-    ['a number already masked', JSON.stringify({ certName: '张三', certId: masked }), JSON.stringify({ certName: '张三', certId: masked })],
+    ['values already masked', JSON.stringify({ certName: '*三', certId: masked }), JSON.stringify({ certName: '*三', certId: masked })],
+    ['a name without a number', JSON.stringify({ certName: '欧阳娜娜' }), JSON.stringify({ certName: '***娜' })],
   ])('as %s is stored masked', async (_name, statusValue, stored) => {
     bed.emulator.control.forceNextReply('/user/querySelfBasic', profileWith(statusValue));
     expect((await UserApi.querySelfBasic(bed.context))?.isSuccess).toBe(true);
@@ -101,6 +103,16 @@ it.each([
   ['', ''],
 ])('maskCertId(%j) is %j', (number, expected) => {
   expect(maskCertId(number)).toBe(expected);
+});
+
+it.each([
+  ['张三', '*三'],
+  ['欧阳娜娜', '***娜'],
+  ['阿依古丽·买买提', '*******提'],
+  ['张', '*'],
+  ['', ''],
+])('maskCertName(%j) is %j', (name, expected) => {
+  expect(maskCertName(name)).toBe(expected);
 });
 
 it('leaves a profile without a real-name status as it is', () => {

@@ -13,9 +13,20 @@ export function maskCertId(certId: string): string {
 }
 
 /**
- * A copy of a profile (`data.user`) whose real-name status holds the identity
- * number masked, so that it never reaches the store in the clear. Anything
- * that is not in the expected form is left for the profile's reader to judge.
+ * The certified name as the profile shows it: only its last character, the
+ * rest starred. A one-character name is starred whole, so nothing of a name
+ * is ever shown in full.
+ */
+export function maskCertName(certName: string): string {
+  const characters = [...certName];
+  if (characters.length <= 1) return '*'.repeat(characters.length);
+  return '*'.repeat(characters.length - 1) + characters[characters.length - 1];
+}
+
+/**
+ * A copy of a profile (`data.user`) whose real-name status holds the name and
+ * the identity number masked, so that neither reaches the store in the clear.
+ * Anything that is not in the expected form is left for the profile's reader to judge.
  */
 export function maskRealNameInProfile(user: unknown): unknown {
   if (!isJsonMap(user) || !Array.isArray(user.userStatuses)) return user;
@@ -28,8 +39,10 @@ function maskStatus(status: unknown): unknown {
   if (value === undefined) return status;
   // A value of another form may still hold the number: it is not kept.
   if (value === null) return { ...status, statusValue: null };
-  if (value.certId === undefined || value.certId === null) return status;
-  return { ...status, statusValue: JSON.stringify({ ...value, certId: maskCertId(String(value.certId)) }) };
+  const masked = { ...value };
+  if (value.certName !== undefined && value.certName !== null) masked.certName = maskCertName(String(value.certName));
+  if (value.certId !== undefined && value.certId !== null) masked.certId = maskCertId(String(value.certId));
+  return { ...status, statusValue: JSON.stringify(masked) };
 }
 
 /** The status value as an object; undefined when there is none, null when it has another form. */

@@ -23,6 +23,8 @@ export interface UserTextFieldProps {
   /** Text and hint at size 12 instead of 16. */
   small?: boolean;
   autoComplete?: string;
+  /** Locked: shown, but neither focused nor edited. */
+  disabled?: boolean;
   testId?: string;
 }
 
@@ -41,6 +43,7 @@ export function UserTextField({
   greyUnderline = false,
   small = false,
   autoComplete = 'off',
+  disabled = false,
   testId,
 }: UserTextFieldProps) {
   const refuse = (event: ClipboardEvent) => event.preventDefault();
@@ -62,6 +65,7 @@ export function UserTextField({
         spellCheck={false}
         placeholder={hint}
         value={value}
+        disabled={disabled}
         onChange={(event) => onChange(event.currentTarget.value)}
         onKeyDown={onKeyDown}
         onCopy={obscure ? refuse : undefined}
