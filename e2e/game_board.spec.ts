@@ -15,6 +15,10 @@ function storedGamePanel(page: Page): Promise<string | null> {
   });
 }
 
+function storedRecords(page: Page): Promise<unknown> {
+  return storedGamePanel(page).then((text) => (JSON.parse(text ?? '{}') as { records?: unknown }).records);
+}
+
 function storedGold(page: Page): Promise<string | undefined> {
   return storedGamePanel(page).then((text) => {
     const accounts = (JSON.parse(text ?? '{}') as { walletAccounts?: { coinType?: string; avaBalance?: string }[] }).walletAccounts;
@@ -82,14 +86,15 @@ for (const [name, from, to, path] of [
     await openGame(page);
     await expect(page.getByTestId('game-cat')).toHaveCount(4);
     const before = await assetIdsOnScreen(page);
-    const storedBefore = await storedGamePanel(page);
+    const storedBefore = await storedRecords(page);
     await forceNextReply(page, path, { returnCode: '1', errMsg: '服务器繁忙', delayMs: 300 });
     await dropCat(page, from, to);
-    // The local edit shows at once; the refusal undoes it.
+    // The local edit shows at once; the refusal undoes it, and the board is fetched anew.
     await expect.poll(() => assetIdsOnScreen(page)).not.toEqual(before);
     await expect(page.getByText('服务器繁忙')).toBeVisible();
     await expect.poll(() => assetIdsOnScreen(page)).toEqual(before);
-    expect(await storedGamePanel(page)).toBe(storedBefore);
+    await expect.poll(async () => (await requestLog(page, '/asset/getAsset')).length).toBe(2);
+    expect(await storedRecords(page)).toEqual(storedBefore);
   });
 }
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findApi, isApiPath } from './apis/api_registry.ts';
 import { controlOf, type ForcedReply, type LoggedRequest } from './control.ts';
-import { writeEnvelope } from './protocol/envelope.ts';
+import { writeEnvelope, type ApiReply } from './protocol/envelope.ts';
 import { BodyTooLarge, readBodyText } from './protocol/form_body.ts';
 import { verifyApiRequest } from './protocol/request_verifier.ts';
 import { registerMount, type EmulatorContext } from './server.ts';
@@ -38,22 +38,36 @@ async function answerApi(ctx: EmulatorContext, req: IncomingMessage, res: Server
   }
 
   const forced = control?.takeForced(path);
+  // A reply that goes missing on its way back: the server has made the change all the same.
+  const early = forced?.applied ? await handle(ctx, path, verdict, entry) : undefined;
   if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
   if (forced && answerForced(res, forced, entry)) return;
+  const reply = early ?? (await handle(ctx, path, verdict, entry));
+  if (reply === undefined) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such API');
+    return;
+  }
+  writeEnvelope(res, reply);
+}
 
+/** The server's own answer to an accepted or refused request; undefined when no handler has the path. */
+async function handle(
+  ctx: EmulatorContext,
+  path: string,
+  verdict: Exclude<ReturnType<typeof verifyApiRequest>['verdict'], { kind: 'reject' }>,
+  entry: LoggedRequest,
+): Promise<ApiReply | undefined> {
   if (verdict.kind === 'refuse') {
     ctx.log(`${path}: refused, ${verdict.reason}`);
     entry.status = 200;
     entry.returnCode = verdict.reply.returnCode;
-    writeEnvelope(res, verdict.reply);
-    return;
+    return verdict.reply;
   }
   const handler = findApi(path);
   if (!handler) {
     ctx.log(`404 ${path}: no handler`);
     entry.status = 404;
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such API');
-    return;
+    return undefined;
   }
   let reply;
   try {
@@ -64,13 +78,17 @@ async function answerApi(ctx: EmulatorContext, req: IncomingMessage, res: Server
   }
   entry.status = 200;
   entry.returnCode = reply.returnCode;
-  writeEnvelope(res, reply);
+  return reply;
 }
 
 /** Answers as a test asked; false when only a delay was asked. */
 function answerForced(res: ServerResponse, forced: ForcedReply, entry: LoggedRequest): boolean {
-  if (forced.hang) return true;
+  if (forced.hang) {
+    entry.status = 0;
+    return true;
+  }
   if (forced.broken) {
+    entry.status = 0;
     // Cut in the middle of the reply: a browser retries a request whose reused
     // connection closed before any byte came back, and would hide the break.
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });

@@ -6,6 +6,8 @@ import { registerMount, type EmulatorContext } from './server.ts';
 export interface ForcedReply {
   /** Waits this long before answering (combines with the others). */
   delayMs?: number;
+  /** The request is handled at once and only its reply is held back, cut or replaced: a lost reply. */
+  applied?: boolean;
   /** Never answers; the client's deadline must end the call. */
   hang?: boolean;
   /** Breaks the connection in the middle of the reply. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ForcedReply } from '../../emulator/control.ts';
-import { type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
+import { placeCat, type NewPlayer, type Player } from '../../emulator/state/player_store.ts';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
@@ -8,6 +8,7 @@ import type { GameCatDescriptions } from '@/models/game_model/game_cat_descripti
 import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
 import { apiTestBed, signInNewPlayer } from '@/test_support/emulator_player';
 import { GameApi } from './game_api';
+import { UNCONFIRMED_EDIT_KEY } from './unconfirmed_edit';
 
 const bed = apiTestBed();
 
@@ -186,7 +187,7 @@ describe('buying', () => {
   const outcomes: Outcome[] = [
     ['success', () => {}, true],
     ['too little gold', (player) => player.wallets.set('GOLD', '99.99'), false],
-    ['a full board', (player) => (player.board = player.board.map((cat) => cat ?? player.board[0])), false],
+    ['a full board', (player) => player.board.forEach((cat, slot) => cat ?? placeCat(player, slot, 1)), false],
     ['a forced refusal', () => force({ returnCode: '1', errMsg: '购买失败' }), false],
     ['a malformed reply', () => force({ body: '{"returnCode":' }), false],
     ['a broken connection', () => force({ broken: true }), false],
@@ -198,13 +199,15 @@ describe('buying', () => {
   it.each(outcomes)('the busy flag is down while the buy is out and up after it: %s', async (_name, arrange, bought) => {
     const player = await playWith({ board: [1], wallets: { GOLD: '1000' } });
     arrange(player);
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = serverBoard(player);
     const buying = GameApi.buyAsset(bed.context, { assetType: 'A001', coinType: 'GOLD' });
     expect(GameConfig.isMove).toBe(false);
     await buying.catch(() => undefined);
     expect(GameConfig.isMove).toBe(true);
     await settled();
-    expect(QmSpUtil.getString(GAME_PANEL_KEY) !== before).toBe(bought);
+    expect(serverBoard(player).length - before.length).toBe(bought ? 1 : 0);
+    // A refusal fetches the board anew: the full board that the server holds shows too.
+    expect(clientBoard()).toEqual(serverBoard(player));
   });
 
   it('the busy flag is up again after a buy that timed out', async () => {
@@ -222,6 +225,20 @@ describe('buying', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each<[string, ForcedReply | undefined, boolean]>([
+    ['answered', undefined, false],
+    ['refused', { returnCode: '1', errMsg: '购买失败' }, false],
+    ['cut off', { broken: true }, true],
+  ])('a purchase %s leaves the deadline of a lost reply behind: %s', async (_name, forced, kept) => {
+    await playWith({ board: [1], wallets: { GOLD: '1000' } });
+    if (forced) bed.emulator.control.forceNextReply('/asset/buyAsset', forced);
+    const sentBy = Date.now();
+    const buying = GameApi.buyAsset(bed.context, { assetType: 'A001', coinType: 'GOLD' });
+    expect(Number(QmSpUtil.getString(UNCONFIRMED_EDIT_KEY))).toBeGreaterThanOrEqual(sentBy + 15_000);
+    await buying;
+    expect(QmSpUtil.haveKey(UNCONFIRMED_EDIT_KEY)).toBe(kept);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { readNested, readText } from '@/models/json_reader';
 import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { QmHttpUtil } from './qm_http_util';
 import { applyToPanel, replyField, replyText, showStored, storeSnapshot } from './stored_snapshot';
+import { leavesBoardInDoubt, sendMarked } from './unconfirmed_edit';
 
 export interface BuyAssetFields {
   /** The type code of the grade bought ("A001"). */
@@ -76,16 +77,21 @@ export class GameApi {
     return resp;
   }
 
+  /** A purchase the server did not confirm fetches the board anew before the shop and the board take the next one. */
   static async buyAsset(context: ScreenContext, fields: BuyAssetFields): Promise<QmHttpResp | undefined> {
     void new QmAudioPlayer().playBuyAsset();
     GameConfig.isMove = false;
+    let resp: QmHttpResp | undefined;
     try {
-      const resp = await QmHttpUtil.request('/asset/buyAsset', { context, data: { ...fields } });
+      resp = await sendMarked(() => QmHttpUtil.request('/asset/buyAsset', { context, data: { ...fields } }));
       if (resp?.isSuccess === true) {
+        const reply = resp;
         applyLater('buyGamePanel', () => {
-          const { cat, walletAccounts, quickBuy, assetShops } = readCatAndOffers(resp.data, 'buyAsset');
+          const { cat, walletAccounts, quickBuy, assetShops } = readCatAndOffers(reply.data, 'buyAsset');
           return ProviderConfig.update(context, GamePanel).buyGamePanel(cat, walletAccounts, quickBuy, assetShops);
         });
+      } else if (leavesBoardInDoubt(resp)) {
+        await GameApi.getAsset(context).catch((error: unknown) => console.warn('board reload failed', error));
       }
       return resp;
     } finally {
@@ -100,7 +106,7 @@ export class GameApi {
     fields: UpgradeFields,
     { isUpdate = true }: { isUpdate?: boolean } = {},
   ): Promise<QmHttpResp | undefined> {
-    const resp = await QmHttpUtil.request('/asset/upgrade', { context, data: { ...fields } });
+    const resp = await sendMarked(() => QmHttpUtil.request('/asset/upgrade', { context, data: { ...fields } }));
     if (resp?.isSuccess === true && isUpdate) {
       applyLater('upgradeUpdateGamePanel', () => {
         const { cat, walletAccounts, quickBuy, assetShops } = readCatAndOffers(resp.data, 'record');
@@ -112,11 +118,11 @@ export class GameApi {
 
   /** The board has already moved or swapped the cats and rolls back itself on failure. */
   static moveAsset(context: ScreenContext, fields: MoveAssetFields): Promise<QmHttpResp | undefined> {
-    return QmHttpUtil.request('/asset/moveAsset', { context, data: { ...fields } });
+    return sendMarked(() => QmHttpUtil.request('/asset/moveAsset', { context, data: { ...fields } }));
   }
 
   static removeAsset(context: ScreenContext, assetId: string | undefined): Promise<QmHttpResp | undefined> {
-    return QmHttpUtil.request('/asset/removeAsset', { context, data: { assetId } });
+    return sendMarked(() => QmHttpUtil.request('/asset/removeAsset', { context, data: { assetId } }));
   }
 
   static async mergeAssetAndDestruction(context: ScreenContext, assetIds: string): Promise<QmHttpResp | undefined> {

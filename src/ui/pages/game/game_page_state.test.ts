@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameApi } from '@/apis/game_api';
+import { UNCONFIRMED_EDIT_KEY } from '@/apis/unconfirmed_edit';
 import { AdUtil } from '@/common/ad/ad_util';
 import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
+import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
@@ -146,6 +148,42 @@ describe('start and timers', () => {
     expect(calls(GameApi.getRewardInfo)).toBe(3);
     expect(calls(GameApi.updateGoldCoin)).toBe(2);
     state.dispose();
+  });
+
+  it('coming back from the background fetches the board, unless an edit is out and settles it itself', async () => {
+    const state = await startPage();
+    expect(calls(GameApi.getAsset)).toBe(1);
+    state.didChangeAppLifecycleState('paused');
+    state.didChangeAppLifecycleState('resumed');
+    expect(calls(GameApi.getAsset)).toBe(2);
+    GameConfig.isMove = false;
+    state.didChangeAppLifecycleState('paused');
+    state.didChangeAppLifecycleState('resumed');
+    expect(calls(GameApi.getAsset)).toBe(2);
+    state.dispose();
+  });
+
+  it('an edit whose reply an earlier page lost brings one more board fetch at its deadline', async () => {
+    vi.setSystemTime(100_000);
+    QmSpUtil.putString(UNCONFIRMED_EDIT_KEY, String(100_000 + 8000));
+    const state = await startPage();
+    expect(calls(GameApi.getAsset)).toBe(1);
+    expect(QmSpUtil.haveKey(UNCONFIRMED_EDIT_KEY)).toBe(false);
+    await vi.advanceTimersByTimeAsync(8000 - startDelay - 2);
+    expect(calls(GameApi.getAsset)).toBe(1);
+    await vi.advanceTimersByTimeAsync(2);
+    expect(calls(GameApi.getAsset)).toBe(2);
+    state.dispose();
+
+    // A deadline gone by, or a page that went away first, fetches nothing more.
+    QmSpUtil.putString(UNCONFIRMED_EDIT_KEY, String(Date.now() + 5000));
+    const gone = await startPage();
+    gone.dispose();
+    QmSpUtil.putString(UNCONFIRMED_EDIT_KEY, String(Date.now() - 1));
+    const late = await startPage();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls(GameApi.getAsset)).toBe(4);
+    late.dispose();
   });
 
   it('a reward reply that comes after a pause does not start the gold reports', async () => {

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import { GameApi } from '@/apis/game_api';
+import { takeUnconfirmedDeadline } from '@/apis/unconfirmed_edit';
 import { AdUtil } from '@/common/ad/ad_util';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { QmTimerUtil } from '@/common/utils/src/qm_timer_util';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
+import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { SystemConfig } from '@/config/system_config';
@@ -36,6 +38,7 @@ export class GamePageState {
   private rewardTimer: QmTimerUtil | undefined;
   private goldTimer: QmTimerUtil | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private lateEditTimer: ReturnType<typeof setTimeout> | undefined;
   private paused = false;
   private disposed = false;
 
@@ -58,12 +61,14 @@ export class GamePageState {
     } else {
       this.paused = false;
       this.rewardTimer?.startCountDown();
+      this.reloadBoard();
     }
   }
 
   dispose(): void {
     this.disposed = true;
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    if (this.lateEditTimer !== undefined) clearTimeout(this.lateEditTimer);
     this.cancelTimer();
   }
 
@@ -79,14 +84,36 @@ export class GamePageState {
   }
 
   private async getAsset(): Promise<void> {
+    const lateEdit = takeUnconfirmedDeadline();
     const resp = await GameApi.getAsset(this.context);
     // A stopped call has replaced every page; and a page that is gone starts nothing.
     if (!resp || this.disposed) return;
+    this.reloadAfter(lateEdit);
     if (resp.isSuccess === true && (ProviderConfig.update(this.context, GamePanel).gamePanel?.records ?? []).length === 0) {
       if (isFirstLevel(this.context)) this.showGuide();
     }
     this.initTimer();
     GameApi.getDetailIncome(this.context).catch((error: unknown) => console.warn('income fetch failed', error));
+  }
+
+  /**
+   * The server holds the board; while the page was away (or not yet open) an
+   * edit may have changed it without the page hearing back. A board edit
+   * under way will settle the board itself.
+   */
+  private reloadBoard(): void {
+    if (!this.live || !GameConfig.isMove) return;
+    GameApi.getAsset(this.context).catch((error: unknown) => console.warn('board reload failed', error));
+  }
+
+  /** An edit sent by an earlier page may still change the server's board until its deadline. */
+  private reloadAfter(deadline: number | undefined): void {
+    const wait = (deadline ?? 0) - Date.now();
+    if (wait <= 0) return;
+    this.lateEditTimer = setTimeout(() => {
+      this.lateEditTimer = undefined;
+      this.reloadBoard();
+    }, wait);
   }
 
   private showGuide(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameApi } from '@/apis/game_api';
 import { audioPlayRecorder, QmAudioPlayerType } from '@/common/audioplayer/src/qm_audio_player';
+import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmLoading } from '@/common/loading/qm_loading';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { GameConfig } from '@/config/game_config';
@@ -35,6 +36,8 @@ function board(): GameCatDescriptions[] {
 function storedIds(): string[] {
   return ((QmSpUtil.getObject(GAME_PANEL_KEY)?.records ?? []) as { assetId: string }[]).map((cat) => cat.assetId);
 }
+
+const lostReply = new QmHttpResp({ isSuccess: false, errorId: '2048', errorMsg: '网络异常', response: placeholderResponse() });
 
 const startBoard = (records: Record<string, string>[]) => storeBoard(records, { walletAccounts: [{ coinType: 'GOLD', avaBalance: '10' }] });
 
@@ -124,6 +127,39 @@ describe('move, swap and merge', () => {
     await act();
     expect(storedBoard()).toEqual(before);
     expect(board().map((cat) => cat.assetId)).toEqual([`${A}0`, `${B}1`, `${C}2`]);
+  });
+
+  it.each([
+    ['a refusal', reply('1'), true],
+    ['a silent refusal', reply('4'), true],
+    ['a reply of no known return code', new QmHttpResp({ returnCode: '7', response: placeholderResponse() }), true],
+    ['an ended sign-in', reply('2'), false],
+    ['a lost reply, which has replaced every page', lostReply, false],
+    ['a request never sent', undefined, false],
+  ])('after %s the board is fetched anew: %s', async (_name, resp, fetched) => {
+    await startBoard([{ assetId: `${A}0`, grade: '3', assetType: 'A003' }]);
+    vi.mocked(GameApi.moveAsset).mockResolvedValue(resp);
+    await drop(board()[0], 5);
+    expect(vi.mocked(GameApi.getAsset).mock.calls).toEqual(fetched ? [[context]] : []);
+  });
+
+  it('after a refused merge the board takes drops again only once the server board has come', async () => {
+    await startBoard([
+      { assetId: `${A}0`, grade: '3', assetType: 'A003' },
+      { assetId: `${B}7`, grade: '3', assetType: 'A003' },
+    ]);
+    vi.mocked(GameApi.upgrade).mockResolvedValue(reply('1'));
+    let fetched: (resp: QmHttpResp) => void = () => {};
+    vi.mocked(GameApi.getAsset).mockReturnValue(new Promise((resolve) => (fetched = resolve)));
+    const done = drop(board()[0], board()[1]);
+    await vi.advanceTimersByTimeAsync(reopenDelay.merge * 5);
+    expect(GameConfig.isMove).toBe(false);
+    // The rollback came first, so the fetched board is not overwritten by it.
+    expect(storedIds()).toEqual([`${A}0`, `${B}7`]);
+    fetched(reply());
+    await done;
+    await vi.advanceTimersByTimeAsync(reopenDelay.merge);
+    expect(GameConfig.isMove).toBe(true);
   });
 
   it('a swap trades the slots and asks for the occupied slot by its text', async () => {

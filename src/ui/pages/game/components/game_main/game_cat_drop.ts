@@ -2,6 +2,7 @@ import { Share } from '@capacitor/share';
 import { createElement } from 'react';
 import { GameApi } from '@/apis/game_api';
 import { replyField } from '@/apis/stored_snapshot';
+import { leavesBoardInDoubt } from '@/apis/unconfirmed_edit';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
 import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmLoading } from '@/common/loading/qm_loading';
@@ -98,9 +99,12 @@ function reopenLater(ms: number): void {
 /**
  * Runs a locked board edit: the local change, the request, then the lock
  * opens after `delay` whatever came back. A local change that fails sends
- * nothing. `undo` runs on a reply that is not a success.
+ * nothing. `undo` runs on a reply that is not a success; when that leaves the
+ * board in doubt it is fetched anew before the lock opens, so the next drop
+ * starts from the server's board.
  */
 async function lockedEdit(
+  context: ScreenContext,
   delay: number,
   local: () => Promise<void>,
   send: () => Promise<QmHttpResp | undefined>,
@@ -115,20 +119,32 @@ async function lockedEdit(
     return undefined;
   }
   let resp: QmHttpResp | undefined;
+  let failed = false;
   try {
     resp = await send();
   } catch (error) {
+    failed = true;
     console.warn('board request failed', error);
   }
-  reopenLater(delay);
   if (resp?.isSuccess !== true) {
     try {
       await undo(resp);
     } catch (error) {
       console.warn('board rollback failed', error);
     }
+    if (leavesBoardInDoubt(resp, failed)) await reloadBoard(context);
   }
+  reopenLater(delay);
   return resp;
+}
+
+/** Fetches the server's board; the board shows it when it lands. */
+export async function reloadBoard(context: ScreenContext): Promise<void> {
+  try {
+    await GameApi.getAsset(context);
+  } catch (error) {
+    console.warn('board reload failed', error);
+  }
 }
 
 /** Road 1: the cat goes to a free slot. */
@@ -136,6 +152,7 @@ export async function moveAsset(context: ScreenContext, d: GameCatDescriptions, 
   const panel = gamePanel(context);
   const assetId = d.assetId;
   await lockedEdit(
+    context,
     reopenDelay.move,
     () => panel.moveGamePanel(d, index),
     () => GameApi.moveAsset(context, { assetId, position: index }),
@@ -150,6 +167,7 @@ export async function exchangeAsset(context: ScreenContext, d: GameCatDescriptio
   const assetId = d.assetId;
   const position = (t.assetId ?? '').substring(assetIdLength);
   await lockedEdit(
+    context,
     reopenDelay.swap,
     () => panel.exchangeGamePanel(t, d),
     () => GameApi.moveAsset(context, { assetId, position }),
@@ -162,6 +180,7 @@ export async function upgrade(context: ScreenContext, d: GameCatDescriptions, t:
   const panel = gamePanel(context);
   const fields = { assetIds: `${d.assetId},${t.assetId}`, index: (t.assetId ?? '').substring(assetIdLength) };
   const resp = await lockedEdit(
+    context,
     reopenDelay.merge,
     () => panel.upgradeUpdateLocalGamePanel(d, t),
     () => GameApi.upgrade(context, fields),

@@ -11,7 +11,7 @@ import { GameAlertsType, type GameAlertsWidgetProps } from '@/ui/widget/src/game
 import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
 import { inRecycleZone, recycleReopenDelay, recycleValue, removeAsset } from './game_cat_recycle';
 
-vi.mock('@/apis/game_api', () => ({ GameApi: { removeAsset: vi.fn() } }));
+vi.mock('@/apis/game_api', () => ({ GameApi: { removeAsset: vi.fn(), getAsset: vi.fn() } }));
 vi.mock('@/ui/pages/my/red_packet_alert/red_packet_cat_alert', () => ({ showRedPacketCatAlert: vi.fn() }));
 
 const A = 'a'.repeat(32);
@@ -129,6 +129,8 @@ describe('recycling', () => {
     expect(storedBoard()).toEqual(before);
     expect(panel.gamePanel?.records?.map((cat) => cat.assetId)).toEqual([`${A}0`, `${B}3`]);
     expect(GameConfig.isMove).toBe(true);
+    // The server may hold another board than the one the refused recycle was built on.
+    expect(vi.mocked(GameApi.getAsset).mock.calls).toEqual([[context]]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { GameApi } from '@/apis/game_api';
 import { replyField } from '@/apis/stored_snapshot';
+import { leavesBoardInDoubt } from '@/apis/unconfirmed_edit';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
 import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
@@ -14,6 +15,7 @@ import { GamePanel } from '@/models/game_model/game_panel';
 import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
 import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
 import type { ScreenPoint, ScreenSize } from './board_drag';
+import { reloadBoard } from './game_cat_drop';
 
 /** How long after the recycle's reply the board takes drops again. */
 export const recycleReopenDelay = 100;
@@ -77,19 +79,23 @@ async function recycle(context: ScreenContext, record: GameCatDescriptions, spec
     return;
   }
   let resp: QmHttpResp | undefined;
+  let failed = false;
   try {
     resp = await GameApi.removeAsset(context, record.assetId ?? '');
   } catch (error) {
+    failed = true;
     console.warn('recycle request failed', error);
   }
-  reopen();
   if (resp?.isSuccess !== true) {
     // Also when the request never went out: the server still has the cat.
     await panel.removeGamePanel(record.assetId, { isRollback: true }).catch((error: unknown) => {
       console.warn('recycle rollback failed', error);
     });
+    if (leavesBoardInDoubt(resp, failed)) await reloadBoard(context);
+    reopen();
     return;
   }
+  reopen();
   await updateLocalWallet(panel, resp);
   if (!special) return;
   const reward = QmObjectUtil.convertDynamicToString(replyField(resp.data, 'reward')) ?? '0.00';
