@@ -33,7 +33,21 @@ describe('/__control/player', () => {
     expect(verifyRealName(store, main, '张三', '11010519491231002X')).toEqual({ ok: true });
   });
 
-  it.each([[{ advert: 1.5 }], [{ advert: -1 }], [{}], [{ realName: '张三' }], [{ advert: 2, realName: false }]])('refuses %o and changes nothing', async (body) => {
+  it('sets balances and the LZC collected today', async () => {
+    expect((await post({ wallets: { CNYT: '1.02' }, lzcMinedToday: '12' })).status).toBe(200);
+    expect(await read()).toMatchObject({ wallets: { CNYT: '1.02', GOLD: '5000' }, lzcMinedToday: '12' });
+  });
+
+  it.each([
+    [{ advert: 1.5 }],
+    [{ advert: -1 }],
+    [{}],
+    [{ wallets: { CNYT: '-1' } }],
+    [{ wallets: { CNYT: 5 } }],
+    [{ advert: 1, lzcMinedToday: 'many' }],
+    [{ realName: '张三' }],
+    [{ advert: 2, realName: false }],
+  ])('refuses %o and changes nothing', async (body) => {
     const before = await read();
     expect((await post(body)).status).toBe(400);
     expect(await read()).toEqual(before);

@@ -1,24 +1,32 @@
+import { QmNumUtil } from '../src/common/utils/src/qm_num_util.ts';
 import { answer, controlOf, readJson } from './control.ts';
 import { registerMount } from './server.ts';
 import { playerStoreOf, type Player } from './state/player_store.ts';
 import { forgetRealName, realNameOf } from './state/real_names.ts';
+import { rewardStateOf } from './state/reward_state.ts';
 import { seededPlayers } from './state/seed_players.ts';
 
 // Test lever beside the board's (`/__control/board`): GET /__control/player?phone=...
-// reads a player's balances, videos left today, board and real-name state as
-// the server holds them; POST /__control/player {phone?, advert?, realName?}
-// sets the videos left and, with realName null, undoes the verification. The
-// seeded main player when no phone is given.
+// reads a player's balances, videos left today, LZC collected today, board and
+// real-name state as the server holds them; POST /__control/player {phone?,
+// advert?, wallets?, lzcMinedToday?, realName?} sets the videos left, balances
+// by coin type and the LZC collected today and, with realName null, undoes the
+// verification. The seeded main player when no phone is given.
 
 function describe(player: Player): Record<string, unknown> {
   return {
     userId: player.userId,
     wallets: Object.fromEntries(player.wallets),
     advert: player.advert,
+    lzcMinedToday: rewardStateOf(player).lzcMinedToday,
     board: player.board.map((cat) => cat?.grade ?? null),
     realName: realNameOf(player)?.maskedCertId ?? null,
   };
 }
+
+const isAmount = (value: unknown): value is string => typeof value === 'string' && /^\d{1,12}(?:\.\d{1,10})?$/.test(value);
+const isAmountMap = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every(isAmount);
 
 registerMount((ctx) => {
   const control = controlOf(ctx);
@@ -33,15 +41,20 @@ registerMount((ctx) => {
     const wanted = await readJson(req);
     const player = store.findByPhone(typeof wanted?.phone === 'string' ? wanted.phone : seededPlayers.main.phone);
     if (!wanted || !player) return answer(res, 404, { error: 'no such player' });
-    const { advert, realName } = wanted;
-    const setsAdvert = advert !== undefined;
+    const { advert, wallets, lzcMinedToday, realName } = wanted;
     const clearsRealName = realName === null;
-    if (setsAdvert && !(typeof advert === 'number' && Number.isInteger(advert) && advert >= 0)) {
+    if (advert !== undefined && !(typeof advert === 'number' && Number.isInteger(advert) && advert >= 0)) {
       return answer(res, 400, { error: 'advert must be a whole number' });
     }
+    if (wallets !== undefined && !isAmountMap(wallets)) return answer(res, 400, { error: 'wallets must map coin types to amounts' });
+    if (lzcMinedToday !== undefined && !isAmount(lzcMinedToday)) return answer(res, 400, { error: 'lzcMinedToday must be an amount' });
     if (realName !== undefined && !clearsRealName) return answer(res, 400, { error: 'realName can only be null' });
-    if (!setsAdvert && !clearsRealName) return answer(res, 400, { error: 'nothing to change' });
-    if (setsAdvert) player.advert = advert;
+    if (advert === undefined && wallets === undefined && lzcMinedToday === undefined && !clearsRealName) {
+      return answer(res, 400, { error: 'nothing to change' });
+    }
+    if (advert !== undefined) player.advert = advert;
+    for (const [coinType, amount] of Object.entries(wallets ?? {})) player.wallets.set(coinType, QmNumUtil.addDecStr(amount, '0'));
+    if (lzcMinedToday !== undefined) rewardStateOf(player).lzcMinedToday = QmNumUtil.addDecStr(lzcMinedToday, '0');
     if (clearsRealName) forgetRealName(player);
     return answer(res, 200, describe(player));
   };

@@ -12,6 +12,7 @@ export function localServerEnv(port) {
     VITE_WEB_DOMAIN_URL_PREFIX: `${origin}/web/`,
     VITE_DOWNLOAD_DOMAIN_URL: `${origin}/download/`,
     VITE_WEB_PRIVACY_URL: `${origin}/web/privacy.html`,
+    VITE_DEFAULT_AVATAR_URL: `${origin}/assets/images/game_ranking/game_ranking_head_bg.png`,
     VITE_MALL_URL: `${origin}/mall`,
     VITE_BACKUP_API_QUERY_URL: `${origin}/vexa/settings.json`,
     VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat/`,

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_DOMAIN_URL_PREFIX: string;
   readonly VITE_DOWNLOAD_DOMAIN_URL: string;
   readonly VITE_WEB_PRIVACY_URL: string;
+  readonly VITE_DEFAULT_AVATAR_URL: string;
   readonly VITE_MALL_URL: string;
   readonly VITE_BACKUP_API_QUERY_URL: string;
   readonly VITE_AES_KEY: string;

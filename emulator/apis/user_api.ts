@@ -57,13 +57,15 @@ function checkSmsCode(ctx: EmulatorContext, orderId: string | undefined, target:
   return undefined;
 }
 
-function userProfile(player: Player): Record<string, unknown> {
+function userProfile(ctx: EmulatorContext, player: Player): Record<string, unknown> {
   const accounts = [{ accountName: player.phone, userId: player.userId, type: 'PHONE', status: '1' }];
   if (player.wechatOpenId) accounts.push({ accountName: player.wechatOpenId, userId: player.userId, type: 'WEIXIN', status: '1' });
   return {
     hasSetWalletPwd: false,
     createTime: player.createTime,
     nickname: player.nickname,
+    // The atlas picture of the player's best cat, served with the client's pictures.
+    avatarUrlPostfix: `${ctx.origin}/assets/images/game_altas/game_altas_cat_big/game_altas_cat_big_${Math.min(player.maxGrade, 50)}.png`,
     refId: player.refId,
     userId: player.userId,
     userAccounts: accounts,
@@ -156,5 +158,5 @@ registerApi(
 
 registerApi(
   '/user/querySelfBasic',
-  forPlayer((player) => ApiReplies.success({ user: userProfile(player) })),
+  forPlayer((player, { ctx }) => ApiReplies.success({ user: userProfile(ctx, player) })),
 );

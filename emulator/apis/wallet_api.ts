@@ -5,10 +5,10 @@ import { balanceOf } from '../state/player_store.ts';
 import { isMoneyText } from '../state/state_helpers.ts';
 import { debitWithLog } from '../state/wallet_ledger.ts';
 import {
-  CASH_WITHDRAWAL,
   PREPARED_LIFETIME_MS,
   prepareWithdrawal,
   walletPanelList,
+  WITHDRAW_AMOUNTS,
   withdrawalsOf,
 } from '../state/wallet_panels.ts';
 import { registerApi } from './api_registry.ts';
@@ -23,10 +23,8 @@ registerApi(
     if (coinType !== 'CNYT') return ApiReplies.failure('该币种不支持提现');
     if (isIncludeTax !== '0' && isIncludeTax !== '1') return ApiReplies.failure('参数不正确');
     if (!targetAddress || targetAddress === 'null') return ApiReplies.failure('请选择提现方式');
-    if (!isMoneyText(amount)) return ApiReplies.failure('提现金额不正确');
-    if (QmNumUtil.lessThanDecStr(amount, CASH_WITHDRAWAL.withdrawMinAmount)) {
-      return ApiReplies.failure(`最低提现${CASH_WITHDRAWAL.withdrawMinAmount}元`);
-    }
+    // Only the amounts the wallet page offers; they are all above the least withdrawal.
+    if (!isMoneyText(amount) || !WITHDRAW_AMOUNTS.includes(amount)) return ApiReplies.failure('提现金额不正确');
     const withdrawal = prepareWithdrawal(player, coinType, amount, isIncludeTax === '1', targetAddress);
     if (QmNumUtil.lessThanDecStr(balanceOf(player, coinType), withdrawal.total)) {
       withdrawalsOf(player).shift();

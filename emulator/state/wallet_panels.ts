@@ -5,7 +5,7 @@ import { balanceOf, COIN_TYPES, type Player } from './player_store.ts';
 import { recentMovements } from './wallet_ledger.ts';
 
 /** Cash leaves by withdrawal to WeChat, at its own fee; every other coin keeps the transfer settings. */
-export const CASH_WITHDRAWAL = { withdrawStatus: '1', withdrawMinAmount: '0.3', withdrawTaxRate: '0.03' };
+const CASH_WITHDRAWAL = { withdrawStatus: '1', withdrawMinAmount: '0.3', withdrawTaxRate: '0.03' };
 
 function walletConfigOf(coinType: string): Record<string, string> {
   const config: Record<string, string> = { baseType: coinType, ...coinConfigOf(coinType) };

@@ -51,13 +51,19 @@ describe('the withdrawal', () => {
   });
 
   it.each([
-    ['11.65', true],
-    ['11.66', false],
-  ])('from 12 in cash, %s with its fee passes: %s', async (amount, passes) => {
-    // 11.65 + 0.3495 = 11.9995; 11.66 + 0.3498 = 12.0098.
-    const result = await withdraw(amount);
+    ['10.3', true],
+    ['10.29', false],
+  ])('from %s in cash, 10 with its fee of 0.3 passes: %s', async (cash, passes) => {
+    player.wallets.set('CNYT', cash);
+    const result = await withdraw('10');
     expect(result).toEqual({ prepared: passes, committed: passes });
-    expect(balanceOf(player, 'CNYT')).toBe(passes ? '0.0005' : '12');
+    expect(balanceOf(player, 'CNYT')).toBe(passes ? '0' : cash);
+  });
+
+  it.each(['11.65', '2', '0', '-5', '1e1'])('refuses %s, an amount the wallet page does not offer', async (amount) => {
+    expect(await withdraw(amount)).toEqual({ prepared: false, committed: false });
+    expect(bed.emulator.control.requests().map((request) => request.returnCode)).toEqual(['1']);
+    expect(balanceOf(player, 'CNYT')).toBe('12');
   });
 
   it('a prepared action is committed once, and not after the cash went elsewhere', async () => {

@@ -10,6 +10,7 @@ export const BuildSettings = {
   webDomainUrlPrefix: env.VITE_WEB_DOMAIN_URL_PREFIX,
   downloadDomainUrl: env.VITE_DOWNLOAD_DOMAIN_URL,
   webPrivacyUrl: env.VITE_WEB_PRIVACY_URL,
+  defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL,
   mallUrl: env.VITE_MALL_URL,
   backupApiQueryUrl: env.VITE_BACKUP_API_QUERY_URL,
   aesKey: env.VITE_AES_KEY,

@@ -19,6 +19,7 @@ export const buildSettingRules: readonly SettingRule[] = [
   { name: 'VITE_WEB_DOMAIN_URL_PREFIX', pattern: url, hint: 'an http(s) address' },
   { name: 'VITE_DOWNLOAD_DOMAIN_URL', pattern: url, hint: 'an http(s) address' },
   { name: 'VITE_WEB_PRIVACY_URL', pattern: url, hint: 'an http(s) address' },
+  { name: 'VITE_DEFAULT_AVATAR_URL', pattern: url, hint: 'an http(s) address' },
   { name: 'VITE_MALL_URL', pattern: url, hint: 'an http(s) address' },
   { name: 'VITE_BACKUP_API_QUERY_URL', pattern: url, hint: 'an http(s) address' },
   { name: 'VITE_AES_KEY', length: 32, hint: '32 characters' },

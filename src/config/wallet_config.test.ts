@@ -69,6 +69,22 @@ describe('WalletConfig display units', () => {
   });
 });
 
+describe('WalletConfig.twoPlaceText', () => {
+  it.each([
+    ['0.00', '0.0'],
+    ['12.50', '12.5'],
+    ['3.146', '3.15'],
+    ['10', '10.0'],
+    ['1234.5678', '1234.57'],
+    ['-0.001', '0.0'],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads %j', (amount, text) => {
+    expect(WalletConfig.twoPlaceText(amount)).toBe(text);
+  });
+});
+
 describe('WalletConfig lookups', () => {
   const accounts = WalletAccount.convertToWalletAccountList([
     { coinType: 'LZC', avaBalance: '5' },

@@ -44,6 +44,11 @@ export class TaskDescription {
   }
 }
 
+/** A task or red packet can be claimed once its condition is met, until it has been received. */
+export function isClaimable(entry: TaskDescription): boolean {
+  return entry.isSuccess === '1' && entry.isReceive !== '1';
+}
+
 /** The daily tasks (`workModel`, stored as `work_model`) and the red packets (`redPacketModel`, `red_packet`). */
 export class TaskModel extends ObservablePanel {
   list?: TaskDescription[];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigationBackWidget } from '@/ui/widget/src/navigation_back_widget';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import styles from './user_page.module.css';
 
 /** An account page: the flat white title bar with the grey back button and an optional centred title, over the body. */
@@ -17,12 +17,7 @@ export function UserPage({
 }) {
   return (
     <div className={styles.page} style={background ? { background } : undefined} data-testid={testId}>
-      <header className={styles.bar}>
-        <div className={styles.leading}>
-          <NavigationBackWidget isWhite={false} />
-        </div>
-        {title !== undefined && <h1 className={styles.title}>{title}</h1>}
-      </header>
+      <PageAppBarWidget title={title} />
       {children}
     </div>
   );
