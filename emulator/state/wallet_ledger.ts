@@ -7,7 +7,7 @@ export interface WalletMovement {
   remark: string;
   /** Milliseconds since the epoch, as text. */
   createTime: string;
-  /** Signed: "+1.5" or "-2". */
+  /** A gain unsigned, a loss with its minus: "1.5" or "-2". */
   amountAvaBalance: string;
 }
 
@@ -15,9 +15,9 @@ const logs = new WeakMap<Player, Map<string, WalletMovement[]>>();
 
 // History from before this server started, so the lists have something to show.
 const seededHistory: Record<string, [remark: string, amount: string][]> = {
-  CNYT: [['任务红包', '+1.88'], ['随机红包', '+0.52'], ['升级红包', '+0.30'], ['提现', '-2.00'], ['提现手续费', '-0.06']],
-  LZC: [['LZC矿', '+0.85'], ['LZC矿', '+1.20'], ['钻石转让', '-10.00'], ['LZC矿', '+0.64'], ['钻石购买猫咪', '-4.00']],
-  POWERS: [['每日签到', '+1'], ['日常任务', '+2'], ['邀请好友', '+10'], ['日常任务', '+2'], ['每日签到', '+1']],
+  CNYT: [['任务红包', '1.88'], ['随机红包', '0.52'], ['升级红包', '0.30'], ['提现', '-2.00'], ['提现手续费', '-0.06']],
+  LZC: [['LZC矿', '0.85'], ['LZC矿', '1.20'], ['钻石转让', '-10.00'], ['LZC矿', '0.64'], ['钻石购买猫咪', '-4.00']],
+  POWERS: [['每日签到', '1'], ['日常任务', '2'], ['邀请好友', '10'], ['日常任务', '2'], ['每日签到', '1']],
 };
 
 function logOf(player: Player, coinType: string): WalletMovement[] {
@@ -42,7 +42,7 @@ function logOf(player: Player, coinType: string): WalletMovement[] {
 /** Credits a wallet and records why; returns the new balance. */
 export function creditWithLog(player: Player, coinType: string, amount: string, remark: string): string {
   const balance = credit(player, coinType, amount);
-  record(player, coinType, amount, '+', remark);
+  record(player, coinType, amount, '', remark);
   return balance;
 }
 
@@ -53,7 +53,7 @@ export function debitWithLog(player: Player, coinType: string, amount: string, r
   return balance;
 }
 
-function record(player: Player, coinType: string, amount: string, sign: '+' | '-', remark: string): void {
+function record(player: Player, coinType: string, amount: string, sign: '' | '-', remark: string): void {
   if (!QmNumUtil.greaterThanDecStr(amount, '0')) return;
   logOf(player, coinType).unshift({ remark, createTime: String(Date.now()), amountAvaBalance: sign + amount });
 }

@@ -53,7 +53,8 @@ describe('the amount and time of a movement', () => {
     ['5', '+5'],
     ['-5', '-5'],
     ['0.85', '+0.85'],
-    ['+2', '++2'],
+    // Signed already: not a second plus.
+    ['+2', '+2'],
     ['1e-3', '1e-3'],
     [undefined, '0.00'],
   ])('%j reads %j', (amount, text) => {

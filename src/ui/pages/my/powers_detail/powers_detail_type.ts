@@ -14,11 +14,11 @@ export function coinTypeOf(type: string): 'LZC' | 'POWERS' | undefined {
   return undefined;
 }
 
-/** An amount without a minus gets a plus; a negative one keeps its own sign. */
+/** An amount without a minus gets a plus; a negative one, or one already signed, keeps its own sign. */
 export function movementAmount(amountAvaBalance: string | undefined): string {
   if (amountAvaBalance === undefined) return '0.00';
   const signed = `+${amountAvaBalance}`;
-  return signed.includes('-') ? amountAvaBalance : signed;
+  return signed.includes('-') || amountAvaBalance.startsWith('+') ? amountAvaBalance : signed;
 }
 
 /** MM-dd HH:mm in local time; a time that is not an integer reads as the epoch. */
