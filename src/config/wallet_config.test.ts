@@ -58,7 +58,9 @@ describe('WalletConfig display units', () => {
     ['12.345', '12.35'],
     ['1.005', '1.0'],
     ['-2.499', '-2.5'],
+    ['-0.001', '0.0'],
     ['abc', undefined],
+    ['', undefined],
     [undefined, undefined],
   ])('the two-place text of %j is %j', (amount, text) => {
     expect(WalletConfig.convertToTwoPlace(amount)).toBe(text);
@@ -66,22 +68,6 @@ describe('WalletConfig display units', () => {
 
   it('reports a non-number as the text null', () => {
     expect(() => WalletConfig.convertToUnit('abc')).toThrow('null is not a valid format');
-  });
-});
-
-describe('WalletConfig.twoPlaceText', () => {
-  it.each([
-    ['0.00', '0.0'],
-    ['12.50', '12.5'],
-    ['3.146', '3.15'],
-    ['10', '10.0'],
-    ['1234.5678', '1234.57'],
-    ['-0.001', '0.0'],
-    ['abc', null],
-    ['', null],
-    [undefined, null],
-  ])('%j reads %j', (amount, text) => {
-    expect(WalletConfig.twoPlaceText(amount)).toBe(text);
   });
 });
 

@@ -69,16 +69,6 @@ export class WalletConfig {
     return v;
   }
 
-  /**
-   * The amount rounded to two decimals through floating point, in the shortest
-   * form that reads back the same, whole values with ".0" (12.50 gives 12.5,
-   * 0 gives 0.0); null for a text that is not a decimal number.
-   */
-  static twoPlaceText(amount: string | null | undefined): string | null {
-    const value = QmNumUtil.getNumByValueStr(amount, { fractionDigits: 2 });
-    return value === null ? null : shortestText(value);
-  }
-
   /** The amount with at most six integer digits (seven at the exact bounds) and its unit's suffix. */
   static convertToQuintupleUnit(amount: string): string {
     const o = roundTwo(amount);

@@ -10,7 +10,7 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { TaskModel } from '@/models/task_model/task_model';
 import { UserPanel } from '@/models/user_model/user_panel';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
-import { PullToRefreshWidget } from '@/ui/widget/src/pull_to_refresh_widget';
+import { PullRefreshWidget } from '@/ui/widget/src/pull_refresh_widget';
 import { MyPageBottom } from './my_page_bottom';
 import styles from './my_page.module.css';
 
@@ -44,21 +44,24 @@ export function MyPage() {
 
   return (
     <div className={styles.page} data-testid="my-page">
-      <PullToRefreshWidget onRefresh={() => initData(context)}>
-        <div className={styles.scroll}>
-          {bgContainer()}
-          {ProviderConfig.connect2({
-            types: [UserPanel, TaskModel],
-            builder: (userPanel, taskModel) => (
-              <div className={styles.content}>
-                <MyPageTop userPanel={userPanel} />
-                <MyPageBottom userPanel={userPanel} taskModel={taskModel} />
-              </div>
-            ),
-          })}
-          {backContainer(context)}
-        </div>
-      </PullToRefreshWidget>
+      <PullRefreshWidget
+        onRefresh={() => initData(context)}
+        child={
+          <div className={styles.scroll}>
+            {bgContainer()}
+            {ProviderConfig.connect2({
+              types: [UserPanel, TaskModel],
+              builder: (userPanel, taskModel) => (
+                <div className={styles.content}>
+                  <MyPageTop userPanel={userPanel} />
+                  <MyPageBottom userPanel={userPanel} taskModel={taskModel} />
+                </div>
+              ),
+            })}
+            {backContainer(context)}
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -89,6 +89,6 @@ export function walletBalance(wallets: readonly WalletPanel[] | undefined, coinT
 /** The wallet row's "可提现…元" from the profile's cash balance, rounded to two places. */
 export function withdrawableText(profile: UserPanel): string {
   // A balance that is not a number cannot be withdrawn from.
-  const amount = WalletConfig.twoPlaceText(walletBalance(profile.walletPanelFrontList, 'CNYT')) ?? '0.0';
+  const amount = WalletConfig.convertToTwoPlace(walletBalance(profile.walletPanelFrontList, 'CNYT')) ?? '0.0';
   return `可提现${amount}元`;
 }

@@ -8,7 +8,7 @@ import { cashWallet, withdrawTaxRate } from './wallet_withdraw';
 export function headerNumber(profile: UserPanel | undefined): string {
   const wallet = cashWallet(profile?.walletPanelFrontList);
   if (!wallet) return '0.00';
-  return WalletConfig.twoPlaceText(wallet.walletAccount?.avaBalance ?? '0.00') ?? '0.00';
+  return WalletConfig.convertToTwoPlace(wallet.walletAccount?.avaBalance ?? '0.00') ?? '0.00';
 }
 
 /** The amounts offered, in the server's order; undefined while no wallets snapshot exists. */
