@@ -34,7 +34,7 @@ function defaultState(ctx: EmulatorContext): ConfigState {
       web_domain_url_prefix: s.VITE_WEB_DOMAIN_URL_PREFIX,
       download_domain_url: s.VITE_DOWNLOAD_DOMAIN_URL,
       web_pricacy_url: s.VITE_WEB_PRIVACY_URL,
-      share_background_pic_postfix_multi: '/share/team_invite1.png',
+      share_background_pic_postfix_multi: '/share/team_invite1.png,/share/team_invite2.png',
       mqtt_enable: '1',
       mqtt_url: s.VITE_MQTT_URL,
       mqtt_user_white_list: '0',

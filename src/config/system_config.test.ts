@@ -93,7 +93,9 @@ describe('SystemConfig settings', () => {
     expect(SystemConfig.getInviteLink()).toBe('https://web.example/#/register/AB12');
   });
 
-  it('cannot build the invitation link before the code is stored', () => {
+  it('cannot build the invitation link before the code is stored, nor from an empty one', async () => {
+    expect(() => SystemConfig.getInviteLink()).toThrow();
+    await QmSpUtil.putString('ref_id', '');
     expect(() => SystemConfig.getInviteLink()).toThrow();
   });
 

@@ -123,10 +123,10 @@ export class SystemConfig {
     return QmSpUtil.getString(key) ?? SystemConfigDirectDefaults[key];
   }
 
-  /** Throws when the player's invitation code has not been stored yet. */
+  /** Throws when the player's invitation code has not been stored yet (or was stored empty). */
   static getInviteLink(): string {
     const refId = QmSpUtil.getString(refIdKey);
-    if (refId === null) throw new Error('the invitation code is not stored yet');
+    if (refId === null || refId.trim() === '') throw new Error('the invitation code is not stored yet');
     return `${SystemConfig.getDomainUrl()}#/register/${refId}`;
   }
 

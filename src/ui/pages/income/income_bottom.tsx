@@ -1,19 +1,11 @@
-import { PermissionGroup, QmPermission } from '@/common/permission/QmPermission';
 import { ProviderConfig } from '@/config/provider_config';
 import { ResourceConfig } from '@/config/resource_config';
 import { RouterConfig, RouterName } from '@/config/router_config';
-import type { ScreenContext } from '@/config/screen_context';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
+import { openShareCard } from '@/ui/pages/my/invite_friend/open_share_card';
 import { signetProgress } from './income_figures';
 import styles from './income_bottom.module.css';
-
-/** Opens a page once the camera permission is granted; refused, nothing happens. */
-export async function openWithCamera(context: ScreenContext, path: string): Promise<void> {
-  if (await QmPermission.requestPermission([PermissionGroup.camera])) {
-    await RouterConfig.router.navigateTo(context, path);
-  }
-}
 
 /** The signet progress and the ways to the team, the ledger and the promotion card. */
 export function IncomeBottom() {
@@ -39,7 +31,7 @@ export function IncomeBottom() {
       <button
         type="button"
         className={styles.qrcode}
-        onClick={() => void openWithCamera(context, RouterName.inviteFriendShare)}
+        onClick={() => void openShareCard(context)}
         data-testid="income-qrcode"
       >
         <img className={styles.icon} src="assets/income/income_qrcode.png" alt="" draggable={false} />
