@@ -4,8 +4,8 @@ import { replyField } from '@/apis/stored_snapshot';
 import { useScreenContext } from '@/config/use_screen_context';
 import { readList } from '@/models/json_reader';
 import { RunningAccount } from '@/models/income_model/running_account';
-import { UserPage } from '@/ui/pages/user/user_page';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import { ledgerRow } from './ledger_row';
 import styles from './income_detail.module.css';
 
@@ -43,7 +43,8 @@ export function IncomeDetail() {
   }, [context]);
 
   return (
-    <UserPage testId="IncomeDetail" title="我的收益">
+    <div className={styles.page} data-testid="IncomeDetail">
+      <PageAppBarWidget title="我的收益" />
       <div className={styles.section}>
         {HEADINGS.map((heading, index) => (
           <div key={heading} className={styles.heading} style={{ width: COLUMNS[index] }}>
@@ -73,6 +74,6 @@ export function IncomeDetail() {
           );
         })}
       </div>
-    </UserPage>
+    </div>
   );
 }

@@ -8,8 +8,8 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { WalletConfig } from '@/config/wallet_config';
 import { TeamInviteInfo } from '@/models/team_model/team_invite_info';
 import { UserPanel } from '@/models/user_model/user_panel';
-import { UserPage } from '@/ui/pages/user/user_page';
 import { GradientContainerWidget } from '@/ui/widget/src/gradient_container_widget';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import { roundedFigure } from './invite_figures';
 import { openShareCard } from './open_share_card';
 import styles from './invite_friend.module.css';
@@ -37,7 +37,8 @@ export function InviteFriend() {
   }, [context]);
 
   return (
-    <UserPage testId="InviteFriend" title="邀请好友">
+    <div className={styles.page} data-testid="InviteFriend">
+      <PageAppBarWidget title="邀请好友" />
       <div className={styles.body}>
         {ProviderConfig.connect2({
           types: [UserPanel, TeamInviteInfo],
@@ -60,7 +61,7 @@ export function InviteFriend() {
         })}
         <InviteFriendBottom />
       </div>
-    </UserPage>
+    </div>
   );
 }
 
