@@ -7,6 +7,8 @@ import { BuildSettings } from '@/config/build_settings';
 import { DeviceUuidConfig } from '@/config/device_uuid_config';
 import { ConnectivityResult, NetworkStatusConfig } from '@/config/network_status_config';
 import { setPlatformForTest } from '@/config/platform';
+import { RouterConfig } from '@/config/router_config';
+import { StackNavigatorState } from '@/config/stack_navigator';
 import { fakeScreenContext, signInAs, startTestEmulator, type TestEmulator } from '@/test_support/emulator_client';
 import { freshClient } from '@/test_support/fresh_client';
 import { memorySecureStorage } from '@/test_support/memory_secure_storage';
@@ -106,6 +108,19 @@ describe('signing', () => {
     expect(Object.keys(sent.fields ?? {})).toEqual(order);
     expect(Object.keys(data)).toEqual(order);
     expect(sent.fields).toMatchObject({ userId: 'u42', accessToken: token, index: 3 });
+  });
+
+  it.each([
+    ['a signed path', '/asset/removeAsset', null],
+    ['an open path', '/config/openGetInitInfo', ''],
+  ])('on %s an unset entry is not sent and a null one is signed as it is sent; the server accepts it', async (_name, path, nullSent) => {
+    await signInAs(emulator, 'u1');
+    emulator.control.forceNextReply(path, { returnCode: '0' });
+    const resp = await QmHttpUtil.request(path, { data: { assetId: undefined, note: null, index: 3 } });
+    expect(resp?.isSuccess).toBe(true);
+    const sent = onlyRequest();
+    expect(sent.fields).not.toHaveProperty('assetId');
+    expect(sent.fields?.note).toBe(nullSent);
   });
 
   it('puts the iOS sid before deviceId and signs with the iOS salt', async () => {
@@ -236,10 +251,29 @@ describe('outcomes', () => {
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/networkError', { replace: true, clearStack: true });
   });
 
-  it('without a context no page changes, whatever the outcome', async () => {
-    await signInAs(emulator, 'u1');
-    emulator.control.forceNextReply('/user/querySelfBasic', { status: 500 });
-    expect((await QmHttpUtil.request('/user/querySelfBasic'))?.errorId).toBe('2048');
+  it.each<[string, () => void]>([
+    ['no connectivity', () => void (online = false)],
+    ['no sign-in', () => {}],
+    ['a transport failure', () => emulator.control.forceNextReply('/user/querySelfBasic', { status: 500 })],
+    ['an ended sign-in', () => emulator.control.forceNextReply('/user/querySelfBasic', { returnCode: '2' })],
+  ])('without a context no page changes after %s', async (name, arrange) => {
+    // The app's own navigator is there to be reached, as in the running app.
+    const appNavigator = new StackNavigatorState(() => null);
+    RouterConfig.navigatorKey.currentState = appNavigator;
+    const navigated = vi.spyOn(StackNavigatorState.prototype, 'navigateTo');
+    try {
+      if (name !== 'no sign-in') await signInAs(emulator, 'u1');
+      arrange();
+      await QmHttpUtil.request('/user/querySelfBasic');
+      expect(navigated).not.toHaveBeenCalled();
+      // The same outcome with a context does change the page, so the check above can fail.
+      arrange();
+      const { context, navigateTo } = fakeScreenContext();
+      await QmHttpUtil.request('/user/querySelfBasic', { context });
+      expect(navigateTo).toHaveBeenCalledTimes(1);
+    } finally {
+      RouterConfig.navigatorKey.currentState = null;
+    }
   });
 
   it('return code "2" signs the player out before the caller gets the response', async () => {

@@ -45,6 +45,7 @@ export class QmHttpUtil {
     map.version = version;
     map.platform = currentPlatform();
     Object.assign(map, await DeviceUuidConfig.getDeviceUuid());
+    asSent(map, path.includes('open'));
     map.checksum = QmHttpUtil.generateParamChecksum(map);
 
     const resp = await QmHttp.getInstance().request(path, { data: map, options });
@@ -71,6 +72,18 @@ export class QmHttpUtil {
 
 function replaceAllWith(context: ScreenContext | undefined, path: string): void {
   void context?.navigator.navigateTo(path, { replace: true, clearStack: true });
+}
+
+/**
+ * Makes the map what the server will read, so the checksum covers exactly
+ * that: an unset entry is never sent (neither the form nor the encrypted
+ * JSON carries it), and an open path's form sends null as an empty field.
+ */
+function asSent(map: Record<string, unknown>, isOpen: boolean): void {
+  for (const [key, value] of Object.entries(map)) {
+    if (value === undefined) delete map[key];
+    else if (value === null && isOpen) map[key] = '';
+  }
 }
 
 function valueText(value: unknown): string {
