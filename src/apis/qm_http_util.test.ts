@@ -279,14 +279,14 @@ describe('outcomes', () => {
   it('return code "2" signs the player out before the caller gets the response', async () => {
     await signInAs(emulator, 'u1');
     void QmSpUtil.putString('game_panel', '{}');
-    void QmSpUtil.putString('ref_id', 'R1');
+    void QmSpUtil.putString('sound_effects', 'on');
     emulator.control.forceNextReply('/asset/getAsset', { returnCode: '2', errMsg: '登录失效' });
     const { context, navigateTo } = fakeScreenContext();
     const resp = await QmHttpUtil.request('/asset/getAsset', { context });
     expect(resp?.isSuccess).toBe(false);
     expect(UserApi.hasLogin()).toBe(false);
     expect(QmSpUtil.haveKey('game_panel')).toBe(false);
-    expect(QmSpUtil.getString('ref_id')).toBe('R1');
+    expect(QmSpUtil.getString('sound_effects')).toBe('on');
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/loginPage', { replace: true, clearStack: true });
     expect(QmToast.show).not.toHaveBeenCalled();
   });

@@ -100,8 +100,16 @@ describe('the stored token', () => {
 describe('logout', () => {
   it('forgets the token at once, removes the player\'s keys, keeps the rest and runs the sign-out listeners', async () => {
     await storeText(JSON.stringify({ accessToken: tokenWith({ exp: nowSeconds + 60 }) }));
-    const removed = ['reward_panel', 'income_panel', 'game_panel', 'judge_fish_show_interval', 'user_panel', 'personal_notice_panel'];
-    const kept = ['ref_id', 'device_id_device_id', 'game_panel_rollback', 'wallet_panels', 'sound_effects'];
+    // Every snapshot of the player goes; what belongs to the device stays.
+    const removed = [
+      'reward_panel', 'income_panel', 'game_panel', 'game_panel_rollback', 'game_update_panel', 'multiple',
+      'judge_fish_show_interval', 'user_panel', 'personal_notice_panel', 'message_panel', 'bonus_panel',
+      'team_invite_info', 'work_model', 'red_packet', 'wallet_panels', 'ref_id', 'unconfirmed_board_edit',
+    ];
+    const kept = [
+      'device_id_device_id', 'sound_effects', 'API_URL_PREFIX', 'MQTT_URL', 'version_update', 'update_content',
+      'hidden_function', 'video_ad', 'update_gold_coin_interval', 'judge_marquee_interval',
+    ];
     for (const key of [...removed, ...kept]) await QmSpUtil.putString(key, 'v');
     const clearPanels = vi.spyOn(ProviderConfig, 'clearPlayerPanels');
     const listener = vi.fn();

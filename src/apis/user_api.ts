@@ -6,22 +6,47 @@ import { BuildSettings } from '@/config/build_settings';
 import { ProviderConfig } from '@/config/provider_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { readText } from '@/models/json_reader';
+import { BONUS_PANEL_KEY } from '@/models/bonus_model/bonus_panel';
+import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY } from '@/models/game_model/game_panel';
+import { REWARD_PANEL_KEY } from '@/models/game_model/game_reward_panel';
+import { GAME_UPDATE_PANEL_KEY, MULTIPLE_KEY } from '@/models/game_model/game_update_panel';
+import { INCOME_PANEL_KEY } from '@/models/income_model/income_panel';
+import { MESSAGE_PANEL_KEY, PERSONAL_NOTICE_PANEL_KEY } from '@/models/message_model/message_panel';
+import { RED_PACKET_KEY, WORK_MODEL_KEY } from '@/models/task_model/task_model';
+import { TEAM_INVITE_INFO_KEY } from '@/models/team_model/team_invite_info';
 import { USER_PANEL_KEY, UserPanel } from '@/models/user_model/user_panel';
+import { WALLET_PANELS_KEY } from '@/models/wallet_model/wallet_panel_and_candy';
 import { QmHttpUtil } from './qm_http_util';
 import { maskRealNameInProfile } from './real_name_mask';
+import { UNCONFIRMED_EDIT_KEY } from './unconfirmed_edit';
 import { replyField, showStored, storeSnapshot } from './stored_snapshot';
 
 type JsonMap = Record<string, unknown>;
 
-// Removed at sign-out, after the token itself; the profile and the personal
-// notices go too, so the next player never sees the last one's.
+const REF_ID_KEY = 'ref_id';
+
+// Removed at sign-out, after the token itself: every snapshot of the player
+// goes, so the next player on the device never sees the last one's figures.
+// What belongs to the device stays: its id, the server's settings, the sound
+// switch and the times of the interval checks other than the fish's.
 const playerKeys = [
-  'reward_panel',
-  'income_panel',
-  'game_panel',
+  REWARD_PANEL_KEY,
+  INCOME_PANEL_KEY,
+  GAME_PANEL_KEY,
   'judge_fish_show_interval',
-  'user_panel',
-  'personal_notice_panel',
+  USER_PANEL_KEY,
+  PERSONAL_NOTICE_PANEL_KEY,
+  MESSAGE_PANEL_KEY,
+  GAME_PANEL_ROLLBACK_KEY,
+  GAME_UPDATE_PANEL_KEY,
+  MULTIPLE_KEY,
+  BONUS_PANEL_KEY,
+  TEAM_INVITE_INFO_KEY,
+  WORK_MODEL_KEY,
+  RED_PACKET_KEY,
+  WALLET_PANELS_KEY,
+  UNCONFIRMED_EDIT_KEY,
+  REF_ID_KEY,
 ];
 
 const logoutListeners = new Set<() => void>();
@@ -116,7 +141,7 @@ export class UserApi {
       const user = replyField(resp.data, 'user');
       // The identity number of the real-name status is kept only masked.
       await storeSnapshot(USER_PANEL_KEY, maskRealNameInProfile(user), UserPanel.fromJson, async () => {
-        await QmSpUtil.putString(refIdKey, readText(replyField(user, 'refId')));
+        await QmSpUtil.putString(REF_ID_KEY, readText(replyField(user, 'refId')));
         await panel.updateUserPanel();
       });
     }
@@ -124,7 +149,6 @@ export class UserApi {
   }
 }
 
-const refIdKey = 'ref_id';
 
 async function signIn(path: string, data: Record<string, unknown>): Promise<QmHttpResp | undefined> {
   const resp = await QmHttpUtil.request(path, { data });

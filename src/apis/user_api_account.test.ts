@@ -9,7 +9,13 @@ import { USER_PANEL_KEY, UserPanel } from '@/models/user_model/user_panel';
 import { fakeScreenContext, signInAs } from '@/test_support/emulator_client';
 import { apiTestBed } from '@/test_support/emulator_player';
 import { memorySecureStorage } from '@/test_support/memory_secure_storage';
+import { TeamInviteInfo } from '@/models/team_model/team_invite_info';
+import { WalletPanelAndCandy } from '@/models/wallet_model/wallet_panel_and_candy';
+import { GameApi } from './game_api';
+import { TaskApi } from './task_api';
+import { TeamApi } from './team_api';
 import { UserApi } from './user_api';
+import { WalletApi } from './wallet_api';
 
 const bed = apiTestBed();
 let phones = 0;
@@ -212,4 +218,33 @@ it.each([
   expect(sent.fields).toHaveProperty('checksum');
   expect(sent.fields).not.toHaveProperty('userId');
   expect(sent.fields).not.toHaveProperty('accessToken');
+});
+
+describe('a change of player on one device', () => {
+  // The cached copies that the wallet, invitation, board, task and profile pages show first.
+  const cachedKeys = ['wallet_panels', 'team_invite_info', 'game_panel', 'work_model', 'user_panel', 'ref_id'];
+  const cached = () => cachedKeys.map((key) => QmSpUtil.getString(key) ?? '').join('\n');
+
+  it('after a sign-out the next player finds none of the last one\'s figures cached', async () => {
+    const first = store().findByPhone(main.phone);
+    const firstFigures = [first?.refId, first?.wallets.get('LZC')] as string[];
+    expect((await UserApi.openLogin(main.phone, md5Hex(main.password)))?.isSuccess).toBe(true);
+    const { context } = fakeScreenContext();
+    for (const fetch of [UserApi.querySelfBasic, WalletApi.getWalletsPanel, TeamApi.inviteInfo, GameApi.getAsset, TaskApi.getWork]) {
+      expect((await fetch(context))?.isSuccess).toBe(true);
+    }
+    expect(firstFigures.filter((figure) => cached().includes(figure))).toEqual(firstFigures);
+
+    UserApi.logout();
+    const { friend } = seededPlayers;
+    expect((await UserApi.openLogin(friend.phone, md5Hex(friend.password)))?.isSuccess).toBe(true);
+    expect(cached()).toBe(cachedKeys.map(() => '').join('\n'));
+    expect(ProviderConfig.update(context, WalletPanelAndCandy).walletPanelAndCandy).toBeUndefined();
+    expect(ProviderConfig.update(context, TeamInviteInfo).teamInviteInfo).toBeUndefined();
+
+    expect((await WalletApi.getWalletsPanel(context))?.isSuccess).toBe(true);
+    expect((await TeamApi.inviteInfo(context))?.isSuccess).toBe(true);
+    expect(cached()).toContain(store().findByPhone(friend.phone)?.refId);
+    expect(firstFigures.filter((figure) => cached().includes(figure))).toEqual([]);
+  });
 });

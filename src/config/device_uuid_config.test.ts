@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserApi } from '@/apis/user_api';
 import { memoryPreferences } from '@/test_support/memory_preferences';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { QmEndecodeUtil } from '@/common/utils/src/qm_endecode_util';
@@ -88,7 +89,7 @@ describe('DeviceUuidConfig.getDeviceId', () => {
     expect(first).toMatch(hex32);
     expect(DeviceUuidConfig.getDeviceId()).toBe(first);
 
-    QmSpUtil.remove('user_token');
+    UserApi.logout();
     QmSpUtil.resetForTest();
     await QmSpUtil.getInstance();
     expect(DeviceUuidConfig.getDeviceId()).toBe(first);

@@ -141,7 +141,11 @@ export class ProviderConfig {
     });
     forget(TeamInviteInfo, (panel) => (panel.teamInviteInfo = undefined));
     forget(IncomePanel, (panel) => (panel.incomePanel = undefined));
-    forget(MessagePanel, (panel) => (panel.noticePersonalPanel = undefined));
+    forget(MessagePanel, (panel) => {
+      panel.noticePersonalPanel = undefined;
+      panel.messagePanel = undefined;
+    });
+    forget(BonusPanel, (panel) => (panel.bonusPanel = undefined));
   }
 
   /** A fresh set of panels, as at the start of a process. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest, type PlatformName } from '@/config/platform';
 import { freshPreferences } from '@/test_support/panel_fixture';
+import { unhandledRejectionsDuring } from '@/test_support/unhandled_rejections';
 import { fakeHost } from '@/test_support/fake_host_plugins';
 import { QmLoading } from '@/common/loading/qm_loading';
 import { QmToast } from '@/common/toast/qm_toast';
@@ -63,8 +64,12 @@ describe('AdUtil.init', () => {
   it('keeps a refused start of either SDK to itself', async () => {
     csj.rejecting.add('init');
     sigmob.rejecting.add('init');
-    AdUtil.init();
-    await vi.advanceTimersByTimeAsync(0);
+    const unhandled = await unhandledRejectionsDuring(async () => {
+      AdUtil.init();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect([csj.callsOf('init').length, sigmob.callsOf('init').length]).toEqual([1, 1]);
+    expect(unhandled).toEqual([]);
   });
 });
 
@@ -172,9 +177,13 @@ describe('AdUtil.loadVideo', () => {
   it('keeps a refused load or show to itself', async () => {
     csj.rejecting.add('loadVideo');
     csj.rejecting.add('showVideo');
-    startVideo();
-    csj.sendMethodCall('loadSuccess');
-    await vi.advanceTimersByTimeAsync(0);
+    const unhandled = await unhandledRejectionsDuring(async () => {
+      startVideo();
+      csj.sendMethodCall('loadSuccess');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect([csj.callsOf('loadVideo').length, csj.callsOf('showVideo').length]).toEqual([1, 1]);
+    expect(unhandled).toEqual([]);
     expect(toasts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost } from '@/test_support/fake_host_plugins';
+import { unhandledRejectionsDuring } from '@/test_support/unhandled_rejections';
 import { AdPluginSigmob } from './ad_plugin_sigmob';
 import { SigmobEvents } from './sigmob_event_handler';
 
@@ -33,14 +34,14 @@ describe('AdPluginSigmob', () => {
   it('keeps a host rejection unseen', async () => {
     for (const method of ['init', 'loadVideo', 'showVideo', 'loadAdSplashAndShow']) host.rejecting.add(method);
     const plugin = new AdPluginSigmob();
-    expect(() => {
+    const unhandled = await unhandledRejectionsDuring(() => {
       AdPluginSigmob.init('1001', '0123456789abcdef');
       plugin.loadVideo('e0000000001');
       plugin.showVideo('e0000000001');
       plugin.loadAdSplashAndShow('e0000000003');
-    }).not.toThrow();
-    // An unhandled rejection would fail the run here.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(host.calls.map((call) => call.method)).toEqual(['init', 'loadVideo', 'showVideo', 'loadAdSplashAndShow']);
+    expect(unhandled).toEqual([]);
   });
 
   it('leaves the listener in place when a plugin is made without one', () => {

@@ -4,6 +4,9 @@ import { ObservablePanel } from '@/models/observable_panel';
 
 export const GAME_UPDATE_PANEL_KEY = 'game_update_panel';
 
+/** The preference holding the income multiple of the last accepted gold report. */
+export const MULTIPLE_KEY = 'multiple';
+
 const TEXT_KEYS = ['gold', 'isOnline', 'reward', 'multiple'] as const;
 
 /** The last gold report, stored as `game_update_panel`. It never notifies: readers look at it when they rebuild. */

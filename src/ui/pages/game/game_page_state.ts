@@ -13,11 +13,10 @@ import type { ScreenContext } from '@/config/screen_context';
 import { SystemConfig } from '@/config/system_config';
 import { WalletConfig } from '@/config/wallet_config';
 import { GamePanel } from '@/models/game_model/game_panel';
-import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
+import { GameUpdatePanel, MULTIPLE_KEY } from '@/models/game_model/game_update_panel';
 import { UserPanel } from '@/models/user_model/user_panel';
 import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
 import { GameOfflineRevenueType, showGameOfflineRevenue } from '@/ui/widget/src/game_offline_revenue_widget';
-import { MULTIPLE_KEY } from './components/game_main/cat_income';
 import { GamePendingDialog } from './components/game_main/game_pending_dialog';
 
 export const SOUND_EFFECTS_KEY = 'sound_effects';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 import { freshPreferences } from '@/test_support/panel_fixture';
-import { boardCatIncomeLabel, incomeLabel, MULTIPLE_KEY } from './cat_income';
+import { MULTIPLE_KEY } from '@/models/game_model/game_update_panel';
+import { boardCatIncomeLabel, incomeLabel } from './cat_income';
 import { incomeFontSize } from './cat_income_label';
 import { levelFontSize } from './game_cat_level';
 

@@ -2,9 +2,7 @@ import { QmNumUtil } from '@/common/utils/src/qm_num_util';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { WalletConfig } from '@/config/wallet_config';
 import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
-
-/** The preference holding the income multiple of the last accepted gold report. */
-export const MULTIPLE_KEY = 'multiple';
+import { MULTIPLE_KEY } from '@/models/game_model/game_update_panel';
 
 // Twelve cats show their labels on every gold report, mostly the same few texts.
 const labels = new Map<string, string>();
