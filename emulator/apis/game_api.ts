@@ -39,8 +39,8 @@ function parseSlot(text: string | undefined): number | undefined {
 /** Two cats of one type become one of the next grade; two grade-40 cats draw a special cat. */
 function mergeGrade(grade: number): number {
   if (grade < TOP_SHOP_GRADE) return grade + 1;
-  // The Lucky Cat is made only by synthesis, so the draw stops below it.
-  return TOP_SHOP_GRADE + 1 + randomInt(0, 9);
+  // The draw of two top cats: any grade from 41 to 50.
+  return TOP_SHOP_GRADE + 1 + randomInt(0, 10);
 }
 
 function upgradeReply(player: Player, cat: BoardCat, wasBest: number): ApiReply {

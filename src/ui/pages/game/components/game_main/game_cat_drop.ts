@@ -17,7 +17,9 @@ import { GamePanel } from '@/models/game_model/game_panel';
 import { showRedPacketAlert } from '@/ui/pages/my/red_packet_alert/red_packet_alert';
 import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
 import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
-import { GamePendingDialog } from './game_pending_dialog';
+import { GameLuckyDraw } from '@/ui/pages/game/components/game_bottom/game_lucky_draw/game_lucky_draw';
+import { GameSynthetic } from '@/ui/pages/game/components/game_synthetic/game_synthetic';
+import { readReplyRecord } from './drawn_cat';
 import type { GameCatMoveModel } from './game_cat_position';
 
 /** What a drop means, from the two cats' records alone. */
@@ -188,7 +190,7 @@ export async function upgrade(context: ScreenContext, d: GameCatDescriptions, t:
     () => panel.upgradeUpdateLocalGamePanel(d, t, { isRollback: true }),
   );
   if (resp?.isSuccess !== true) return;
-  const record = readRecord(replyField(resp.data, 'record'));
+  const record = readReplyRecord(resp.data);
   const grade = QmNumUtil.getIntByValueStr(record?.grade ?? '1');
   const name = record?.assetName ?? ' ';
   if (QmObjectUtil.convertDynamicToString(replyField(resp.data, 'isUpgrade')) !== '1') {
@@ -199,16 +201,6 @@ export async function upgrade(context: ScreenContext, d: GameCatDescriptions, t:
   showUpgradeDialog(context, '升级成功', name, grade);
   if (grade % 2 === 0 && grade <= 40) {
     showRedPacketAlert(context, { title: '升级', type: 'REWARD_COMPLETE_UPGRADE' });
-  }
-}
-
-function readRecord(value: unknown): GameCatDescriptions | undefined {
-  if (value === undefined || value === null) return undefined;
-  try {
-    return GameCatDescriptions.fromJson(value);
-  } catch (error) {
-    console.warn('merge reply without a readable record', error);
-    return undefined;
   }
 }
 
@@ -234,17 +226,29 @@ export function drawnCatDone(context: ScreenContext, title: string, name: string
 }
 
 /** Road 4: two grade-40 cats open the slot-reel draw; nothing is locked or edited here. */
-export async function fortyUpgrade(context: ScreenContext, _d: GameCatDescriptions, _t: GameCatDescriptions): Promise<void> {
-  context.navigator.showDialog((handle) => createElement(GamePendingDialog, { title: '技能猫抽奖', onClose: () => handle.close() }), {
-    barrierDismissible: false,
-  });
+export async function fortyUpgrade(context: ScreenContext, d: GameCatDescriptions, t: GameCatDescriptions): Promise<void> {
+  context.navigator.showDialog(
+    (handle) =>
+      createElement(GameLuckyDraw, {
+        sourceModel: d,
+        targetModel: t,
+        doneCallback: (name: string, grade: string) => drawnCatDone(context, '获得技能猫', name, QmNumUtil.getIntByValueStr(grade)),
+        onClose: () => handle.close(),
+      }),
+    { barrierDismissible: false },
+  );
 }
 
 /** Road 5: the skill cats and the Rich Cat open the five-cat synthesis. */
 export async function openSynthesis(context: ScreenContext): Promise<void> {
-  context.navigator.showDialog((handle) => createElement(GamePendingDialog, { title: '合成招财猫', onClose: () => handle.close() }), {
-    barrierDismissible: false,
-  });
+  context.navigator.showDialog(
+    (handle) =>
+      createElement(GameSynthetic, {
+        confirmCallback: (name: string, grade: string) => drawnCatDone(context, '获得招财猫', name, QmNumUtil.getIntByValueStr(grade)),
+        onClose: () => handle.close(),
+      }),
+    { barrierDismissible: false },
+  );
 }
 
 /** Road 6: a grade-48 and a grade-49 cat are traded for a red packet. */
