@@ -16,6 +16,7 @@ import { seededPlayers } from './state/seed_players.ts';
 function describe(player: Player): Record<string, unknown> {
   return {
     userId: player.userId,
+    refId: player.refId,
     wallets: Object.fromEntries(player.wallets),
     advert: player.advert,
     lzcMinedToday: rewardStateOf(player).lzcMinedToday,

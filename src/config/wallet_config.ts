@@ -23,12 +23,6 @@ const QUINTUPLE_UNITS: readonly (readonly [number, number, string])[] = [
   [30, 24, 'ad'], [33, 27, 'ae'], [36, 30, 'af'], [39, 33, 'ag'], [42, 36, 'ah'], [45, 39, 'ai'],
 ];
 
-/** The shortest text of a floating-point number, keeping one decimal on whole numbers (1.0, 1.5e+21). */
-function shortestText(value: number): string {
-  const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
-}
-
 /** Two decimals through floating point; a non-number becomes "null", which later fails to parse. */
 function roundTwo(amount: string): string {
   return WalletConfig.convertToTwoPlace(amount) ?? 'null';
@@ -86,7 +80,7 @@ export class WalletConfig {
    */
   static convertToTwoPlace(amount: string | null | undefined): string | undefined {
     const value = QmNumUtil.getNumByValueStr(amount, { fractionDigits: 2 });
-    return value === null ? undefined : shortestText(value);
+    return value === null ? undefined : QmNumUtil.doubleText(value);
   }
 
   /** The first account of this coin type, or a new empty one (not added to the list). */

@@ -131,6 +131,18 @@ export class QmNumUtil {
     return fractionDigits === undefined ? value : QmNumUtil.getNumByValueDouble(value, fractionDigits);
   }
 
+  /** A floating-point number in its shortest text, keeping one decimal on whole numbers (5.0, 12.5, 1.5e+21). */
+  static doubleText(value: number): string {
+    const text = String(value);
+    return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+  }
+
+  /** A decimal text rounded to `fractionDigits` and written as `doubleText`; `fallback` for any other text. */
+  static roundedText(text: string | null | undefined, fractionDigits: number, fallback: string): string {
+    const value = QmNumUtil.getNumByValueStr(text, { fractionDigits });
+    return value === null ? fallback : QmNumUtil.doubleText(value);
+  }
+
   /** The value written with exactly `fractionDigits` decimals (halves away from zero) and read back. */
   static getNumByValueDouble(value: number | null | undefined, fractionDigits: number): number | null {
     if (value === null || value === undefined) return null;

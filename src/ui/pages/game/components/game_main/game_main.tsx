@@ -4,11 +4,12 @@ import { GameRewardPanel } from '@/models/game_model/game_reward_panel';
 import { chassisDrawingOrder } from './game_cat_chassis_extend';
 import { GameCatChassis } from './game_cat_chassis';
 import { GameCatMove } from './game_cat_move';
+import { GameWallet } from './game_wallet/game_wallet';
 import styles from './game_main.module.css';
 
 /**
  * The board area below the status bar and the top strip: from bottom to top
- * the wallet bar and the notice bell (their own layers, when they join), the
+ * the wallet bar, the notice bell (its own layer, when it joins), the
  * furniture, and the cats.
  */
 export function GameMain() {
@@ -18,6 +19,7 @@ export function GameMain() {
         types: [GamePanel, GameRewardPanel],
         builder: (gamePanel) => (
           <div className={styles.stack}>
+            <GameWallet />
             {chassisLayer()}
             <div className={styles.catLayer}>
               <GameCatMove gamePanel={gamePanel} />
