@@ -20,3 +20,4 @@ import './apis/wallet_api.ts';
 import './apis/real_name_api.ts';
 import './board_control.ts';
 import './player_control.ts';
+import './signet_control.ts';

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
-/** The development server's seeded player. */
+/** The development server's seeded players. */
 export const mainPlayer = { phone: '13800000001', password: 'cat123456' } as const;
+export const friendPlayer = { phone: '13800000002', password: 'cat123456' } as const;
 
 interface BoardDoor {
   QmSpUtil: { getInstance(): Promise<unknown> };
@@ -41,18 +42,18 @@ export async function requestLog(page: Page, path?: string): Promise<LoggedReque
   return path ? log.filter((entry) => entry.path === path) : log;
 }
 
-/** Signs the seeded player in with the password and opens the app on the game page. */
-export async function openGame(page: Page): Promise<void> {
+/** Signs a seeded player (the main one by default) in with the password and opens the app on the game page. */
+export async function openGame(page: Page, player: { phone: string; password: string } = mainPlayer): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('LoginPage')).toBeVisible();
-  const password = createHash('md5').update(mainPlayer.password).digest('hex');
+  const password = createHash('md5').update(player.password).digest('hex');
   const signedIn = await page.evaluate(
     async ({ phone, password }) => {
       const door = (window as unknown as { __qm: BoardDoor }).__qm;
       await door.QmSpUtil.getInstance();
       return (await door.UserApi.openLogin(phone, password))?.isSuccess === true;
     },
-    { phone: mainPlayer.phone, password },
+    { phone: player.phone, password },
   );
   expect(signedIn).toBe(true);
   await page.reload();

@@ -58,6 +58,8 @@ export interface NewPlayer {
   wallets?: Partial<Record<string, string>>;
   /** Grades by slot number; undefined leaves the slot empty. */
   board?: (number | undefined)[];
+  /** Signets held by badge type. */
+  badges?: Record<string, number>;
 }
 
 export class InsufficientBalance extends Error {
@@ -86,7 +88,7 @@ export class PlayerStore {
       luckyAmount: 5,
       flyingFishAmount: 3,
       advert: 10,
-      badges: new Map(),
+      badges: new Map(Object.entries(input.badges ?? {})),
       maxGrade: 1,
     };
     for (const [coin, amount] of Object.entries(input.wallets ?? {})) {

@@ -24,6 +24,8 @@ export function seedPlayers(store: PlayerStore): void {
     wallets: { GOLD: '5000', LZC: '120.5', TICKET: '3', POWERS: '10', CNYT: '1.5', ULEVEL: '3' },
     // Two pairs ready to merge, one odd cat for a swap, free slots for a move and a buy.
     board: [1, 1, 3, 3, 5, undefined, 2],
+    // Signets the friend lacks and wants, so the two can trade by exchange code.
+    badges: { BG01: 2, BG02: 1, BG03: 1, BG05: 2 },
   });
   // Its earnings are booked from the start, so the first profile already shows the two income totals.
   ledgerOf(first);
@@ -34,6 +36,7 @@ export function seedPlayers(store: PlayerStore): void {
     inviterId: first.userId,
     wallets: { GOLD: '800', LZC: '50', TICKET: '1', ULEVEL: '1' },
     board: [1, 2],
+    badges: { BG01: 1, BG04: 1, BG06: 2 },
   });
 }
 

@@ -6,7 +6,9 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { ScaleAnimationWidget } from '@/ui/widget/src/scale_animation_widget';
 import { buyWithGold, goldPriceText } from './game_buy_flow';
+import { GameInviteCoupon } from './game_invite_coupon/game_invite_coupon';
 import { GameShop } from './game_shop/game_shop';
+import { GameSignet } from './game_signet/game_signet';
 import styles from './game_bottom.module.css';
 
 const pictures = [
@@ -32,8 +34,8 @@ function GameBottomBar({ snapshot }: { snapshot: GamePanel | undefined }) {
   if (shownGrade !== quickBuyGrade) setQuickBuyGrade(shownGrade);
 
   const animationDone = (tag: number) => {
-    if (tag === 0) inviteCouponClick();
-    else if (tag === 1) signetClick();
+    if (tag === 0) inviteCouponClick(context);
+    else if (tag === 1) signetClick(context);
     else if (tag === 2) shoppingClick(context);
     // 3: the recycle picture only bounces; the board's recycle zone lies under it.
   };
@@ -93,11 +95,13 @@ function buyClick(context: ScreenContext, quickBuyGrade: string) {
   buyWithGold(context, 'quickBuy', { grade: quickBuyGrade, price: snapshot?.quickBuy?.priceObj?.GOLD?.amount });
 }
 
-// The voucher panel and the signet warehouse are dialogs of their own that are
-// not built yet, and the route table has no page for them: the tap only bounces.
-function inviteCouponClick() {}
+function inviteCouponClick(context: ScreenContext) {
+  context.navigator.showDialog(() => <GameInviteCoupon />, { barrierDismissible: false });
+}
 
-function signetClick() {}
+function signetClick(context: ScreenContext) {
+  context.navigator.showDialog(() => <GameSignet />, { barrierDismissible: false });
+}
 
 function shoppingClick(context: ScreenContext) {
   context.navigator.showDialog(() => <GameShop />, { barrierDismissible: true });
