@@ -1,3 +1,4 @@
+import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import styles from './game_signet_parts.module.css';
 
 /** The round close picture of the signet dialogs; the caller places it. */
@@ -46,5 +47,14 @@ export function SignetPictureButton({
       <img className={styles.picture} src={picture} alt="" draggable={false} />
       {shown ? <span className={styles.buttonLabel}>{label}</span> : null}
     </button>
+  );
+}
+
+/** The title line atop a signet dialog's column, in the game's title text. */
+export function SignetDialogTitle({ text }: { text: string }) {
+  return (
+    <div className={styles.columnTitle}>
+      <GameTextWidget text={text} fontSize={15} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={1} />
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { ResourceConfig } from '@/config/resource_config';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
-import { SignetCloseButton, SignetPictureButton } from './game_signet_parts';
+import { SignetCloseButton, SignetDialogTitle, SignetPictureButton } from './game_signet_parts';
 import styles from './game_signet_synthesis.module.css';
 
 /** One cat that a full set of signets makes. */
@@ -96,9 +96,7 @@ export function GameSignetSynthesis() {
 function SynthesisPage({ model }: { model: GameSignetSynthesisModel }) {
   return (
     <div className={styles.page} data-testid="game-signet-synthesis-page">
-      <div className={styles.title}>
-        <GameTextWidget text="合成印记" fontSize={15} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={1} />
-      </div>
+      <SignetDialogTitle text="合成印记" />
       <img className={styles.line} src="assets/images/game_signet/generate/gs_generate_line.png" alt="" draggable={false} />
       <img className={styles.cat} src={ResourceConfig.getGameCats(model.grade)} alt="" draggable={false} />
       <div className={styles.namePlate}>

@@ -8,11 +8,11 @@ import { ProviderConfig } from '@/config/provider_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
-import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
 import { signetPicture } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_badge';
 import {
   SignetCloseButton,
+  SignetDialogTitle,
   SignetCountPlate,
   SignetPictureButton,
 } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_parts';
@@ -120,9 +120,7 @@ export function GameSignetGenerate({
       <img className={styles.background} src="assets/images/game_signet/generate/gs_generate_bg.png" alt="" draggable={false} />
       <SignetCloseButton onClose={close} className={styles.close} testId="game-signet-generate-close" />
       <div className={styles.column}>
-        <div className={styles.title}>
-          <GameTextWidget text={look.title} fontSize={15} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={1} />
-        </div>
+        <SignetDialogTitle text={look.title} />
         <img className={styles.line} src="assets/images/game_signet/generate/gs_generate_line.png" alt="" draggable={false} />
         <div className={styles.captions}>
           <span>将要转让的印记</span>

@@ -2,7 +2,7 @@ import { QmClipboard } from '@/common/share/qm_clipboard';
 import { QmToast } from '@/common/toast/qm_toast';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
-import { SignetCloseButton, SignetPictureButton } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_parts';
+import { SignetCloseButton, SignetDialogTitle, SignetPictureButton } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_parts';
 import { exchangeMessage } from './signet_exchange_message';
 import styles from './game_signet_generate_code.module.css';
 
@@ -28,9 +28,7 @@ export function GameSignetGenerateCode(props: GameSignetGenerateCodeProps) {
       <img className={styles.background} src="assets/images/game_signet/generate/gs_generate_code_bg.png" alt="" draggable={false} />
       <SignetCloseButton onClose={close} className={styles.close} testId="game-signet-code-close" />
       <div className={styles.column}>
-        <div className={styles.title}>
-          <GameTextWidget text="生成印记交换码成功啦!" fontSize={15} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={1} />
-        </div>
+        <SignetDialogTitle text="生成印记交换码成功啦!" />
         <img className={styles.line} src="assets/images/game_signet/generate/gs_generate_code_line.png" alt="" draggable={false} />
         <div className={styles.plate}>
           <img className={styles.platePicture} src="assets/images/game_signet/generate/gs_generate_code_input.png" alt="" draggable={false} />

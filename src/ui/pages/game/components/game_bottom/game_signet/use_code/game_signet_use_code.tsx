@@ -8,7 +8,7 @@ import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
-import { SignetCloseButton, SignetPictureButton } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_parts';
+import { SignetCloseButton, SignetDialogTitle, SignetPictureButton } from '@/ui/pages/game/components/game_bottom/game_signet/game_signet_parts';
 import { codeFromMessage } from '@/ui/pages/game/components/game_bottom/game_signet/generate/signet_exchange_message';
 import styles from './game_signet_use_code.module.css';
 
@@ -81,9 +81,7 @@ export function GameSignetUseCode({ callback }: { callback: (codeContent: CodeCo
       <img className={styles.background} src="assets/images/game_signet/use_code/gs_use_code_bg.png" alt="" draggable={false} />
       <SignetCloseButton onClose={close} className={styles.close} testId="game-signet-use-code-close" />
       <div className={styles.column}>
-        <div className={styles.title}>
-          <GameTextWidget text="请输入印记交换码" fontSize={15} type={GameTextType.GameTextTypeTitle} fontWeight={600} maxLines={1} />
-        </div>
+        <SignetDialogTitle text="请输入印记交换码" />
         <img className={styles.line} src="assets/images/game_signet/generate/gs_generate_code_line.png" alt="" draggable={false} />
         <label className={styles.plate}>
           <img className={styles.platePicture} src="assets/images/game_signet/generate/gs_generate_code_input.png" alt="" draggable={false} />
