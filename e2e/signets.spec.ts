@@ -125,7 +125,7 @@ test('pulling the grid down fetches the signets anew', async ({ page }) => {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x + 40, y, id: 1 }] });
   await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 12);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + 20 + step * 20);
   await touch('touchEnd');
   await cdp.detach();
   await expect(cell(page, 2)).toContainText('x 4');

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { GameApi } from '@/apis/game_api';
 import { UserApi } from '@/apis/user_api';
 import { QmToast } from '@/common/toast/qm_toast';
@@ -10,6 +9,7 @@ import type { GameBadges } from '@/models/game_model/game_badges';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { GameAlertsTitlePlate } from '@/ui/widget/src/game_alerts_widget';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
+import { PullRefreshWidget } from '@/ui/widget/src/pull_refresh_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
 import { GameSignetGenerate, GameSignetGenerateType, type GenerateResult } from './generate/game_signet_generate';
 import { GameSignetGenerateCode } from './generate/game_signet_generate_code';
@@ -81,13 +81,18 @@ export function GameSignet() {
       <GameAlertsTitlePlate title="印记仓库" />
       <SignetCloseButton onClose={closeClick} className={styles.close} testId="game-signet-close" />
       <div className={styles.grid}>
-        <PullToRefresh onRefresh={() => GameApi.getAsset(context)} pullingContent="" className={styles.refresh}>
-          <div className={styles.cells} data-testid="game-signet-grid">
-            {latest.map((badge, index) => (
-              <SignetCell key={index} badge={badge} position={index + 1} picks={picks} onTap={itemClick} />
-            ))}
-          </div>
-        </PullToRefresh>
+        <PullRefreshWidget
+          onRefresh={async () => {
+            await GameApi.getAsset(context);
+          }}
+          child={
+            <div className={styles.cells} data-testid="game-signet-grid">
+              {latest.map((badge, index) => (
+                <SignetCell key={index} badge={badge} position={index + 1} picks={picks} onTap={itemClick} />
+              ))}
+            </div>
+          }
+        />
       </div>
       <div className={styles.buttons}>
         <SignetPictureButton
