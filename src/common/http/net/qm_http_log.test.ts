@@ -40,6 +40,19 @@ describe('httpLogLines', () => {
     expect(text).toContain('"accountName":"138"');
   });
 
+  it('never shows an identity number, sent or in a profile status', () => {
+    const certId = '11010519491231002X';
+    const status = { type: 'USER_PASSED_REAL_NAME_CERTIFICATION', statusValue: JSON.stringify({ certName: '张三', certId }) };
+    const text = httpLogLines(
+      entry({
+        requestData: { certId, certName: '张三' },
+        responseBody: JSON.stringify({ returnCode: '0', data: { user: { userStatuses: [status] } } }),
+      }),
+    ).join('\n');
+    expect(text).not.toContain(certId);
+    expect(text).toContain('"type":"USER_PASSED_REAL_NAME_CERTIFICATION"');
+  });
+
   it.each([
     [512, 1],
     [513, 2],

@@ -8,9 +8,10 @@ export interface HttpLogEntry {
   responseBody: string;
 }
 
-// Values a log must never show: the sign-in token, password digests, and the
-// encrypted body, which anyone holding the build's key can read.
-const secretKeys = new Set(['accessToken', 'password', 'newPwd', 'body']);
+// Values a log must never show: the sign-in token, password digests, the
+// encrypted body, which anyone holding the build's key can read, and the
+// identity number, sent as `certId` and returned inside a profile status value.
+const secretKeys = new Set(['accessToken', 'password', 'newPwd', 'body', 'certId', 'statusValue']);
 
 const pieceLength = 512;
 
