@@ -47,7 +47,9 @@ test('the seeded player verifies once: the page closes, the profile says verifie
   page.on('console', (message) => logged.push(message.text()));
   await openGame(page);
   await navigate(page, '/my');
-  await navigate(page, '/taskRealNamePage');
+  await expect(page.getByTestId('my-page-nickname')).toHaveText('喵星人');
+  await expect(page.getByTestId('my-page-real-name-badge')).toHaveCount(0);
+  await page.getByTestId('my-page-menu-item').filter({ hasText: '实名信息' }).click();
   const realNamePage = page.getByTestId('TaskRealNamePage');
   await expect(realNamePage).toBeVisible();
   const submit = realNamePage.getByRole('button', { name: '提交' });
@@ -63,9 +65,11 @@ test('the seeded player verifies once: the page closes, the profile says verifie
   await expect(page.getByTestId('qm-toast')).toHaveText('认证成功');
   await expect.poll(() => pagePaths(page)).toEqual(['/game', '/my']);
   await expect(page.getByTestId('TaskRealNamePage')).toHaveCount(0);
+  await expect(page.getByTestId('my-page-real-name-badge')).toHaveText('实名认证');
   expect((await storedProfile(page)).hasPassRealName).toBe(true);
+  await page.screenshot({ path: 'test-results/real-name-profile-verified.png' });
 
-  await navigate(page, '/taskRealNamePage');
+  await page.getByTestId('my-page-menu-item').filter({ hasText: '实名信息' }).click();
   await expect(page.getByTestId('real-name-field')).toHaveValue('*三');
   await expect(page.getByTestId('cert-id-field')).toHaveValue('110***********002X');
   await expect(page.getByTestId('real-name-field')).toBeDisabled();
