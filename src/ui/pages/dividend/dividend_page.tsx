@@ -3,7 +3,7 @@ import { GameApi } from '@/apis/game_api';
 import { ProviderConfig } from '@/config/provider_config';
 import { useScreenContext } from '@/config/use_screen_context';
 import { BonusPanel } from '@/models/bonus_model/bonus_panel';
-import { UserPage } from '@/ui/pages/user/user_page';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import { DividendAdItem, DividendAdItemType, DividendLuckyCat, DividendLuckyCatType } from './dividend_cards';
 import { dividendFigures, type DividendFigures } from './dividend_figures';
 import { DividendTitle, DividendType } from './dividend_title';
@@ -22,14 +22,15 @@ export function DividendPage() {
   }, [context]);
 
   return (
-    <UserPage testId="DividendPage" title="分红详情">
+    <div className={styles.page} data-testid="DividendPage">
+      <PageAppBarWidget title="分红详情" />
       <div className={styles.body}>
         {ProviderConfig.connect({
           type: BonusPanel,
           builder: (panel) => mainContainer(dividendFigures(panel.bonusPanel)),
         })}
       </div>
-    </UserPage>
+    </div>
   );
 }
 

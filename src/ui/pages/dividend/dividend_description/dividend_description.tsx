@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { UserPage } from '@/ui/pages/user/user_page';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import { dividendDescriptionOf, type DividendDescriptionModel } from './dividend_description_model';
 import styles from './dividend_description.module.css';
 
@@ -9,7 +9,8 @@ export function DividendDescription({ type }: { type: string }) {
   // Settled once, when the page is created.
   const [{ title, sections }] = useState(() => dividendDescriptionOf(type));
   return (
-    <UserPage testId="DividendDescription" title={title}>
+    <div className={styles.page} data-testid="DividendDescription">
+      <PageAppBarWidget title={title} />
       <div className={styles.list}>
         {sections.map((_, index) => (
           <section key={index} className={styles.entry} data-testid="dividend-description-section">
@@ -19,7 +20,7 @@ export function DividendDescription({ type }: { type: string }) {
           </section>
         ))}
       </div>
-    </UserPage>
+    </div>
   );
 }
 

@@ -11,9 +11,9 @@ import { isJsonMap } from '@/models/json_reader';
 import { UserPanel, UserStatuses } from '@/models/user_model/user_panel';
 import { isEmptyField } from '@/ui/pages/user/phone_account';
 import { useSingleFlight } from '@/ui/pages/user/use_single_flight';
-import { UserPage } from '@/ui/pages/user/user_page';
 import { UserTextField } from '@/ui/pages/user/user_text_field';
 import { GradientButtonType, GradientButtonWidget } from '@/ui/widget/src/gradient_button_widget';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import styles from './task_real_name_page.module.css';
 
 const startDelayMs = 10;
@@ -90,7 +90,8 @@ export function TaskRealNamePage() {
     });
 
   return (
-    <UserPage testId="TaskRealNamePage" title="实名认证">
+    <div className={styles.page} data-testid="TaskRealNamePage">
+      <PageAppBarWidget title="实名认证" />
       <div className={styles.body}>
         <UserTextField
           value={certName}
@@ -121,7 +122,7 @@ export function TaskRealNamePage() {
         {titleContainer()}
         {descriptionContainer()}
       </div>
-    </UserPage>
+    </div>
   );
 }
 
