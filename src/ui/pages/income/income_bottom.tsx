@@ -4,6 +4,7 @@ import { RouterConfig, RouterName } from '@/config/router_config';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { openShareCard } from '@/ui/pages/my/invite_friend/open_share_card';
+import { PillButtonWidget } from '@/ui/widget/src/pill_button_widget';
 import { signetProgress } from './income_figures';
 import styles from './income_bottom.module.css';
 
@@ -28,15 +29,10 @@ export function IncomeBottom() {
           onTap={() => void RouterConfig.router.navigateTo(context, RouterName.incomeDetail)}
         />
       </div>
-      <button
-        type="button"
-        className={styles.qrcode}
-        onClick={() => void openShareCard(context)}
-        data-testid="income-qrcode"
-      >
+      <PillButtonWidget kind="filled" className={styles.qrcode} onTap={() => void openShareCard(context)} testId="income-qrcode">
         <img className={styles.icon} src="assets/income/income_qrcode.png" alt="" draggable={false} />
         推广二维码
-      </button>
+      </PillButtonWidget>
     </div>
   );
 }
@@ -59,9 +55,9 @@ function SignetRow({ badges }: { badges: Parameters<typeof signetProgress>[0] })
 
 function OutlinedButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.outlined} onClick={onTap}>
+    <PillButtonWidget kind="outlined" className={styles.outlined} onTap={onTap}>
       <img className={styles.icon} src={icon} alt="" draggable={false} />
       {label}
-    </button>
+    </PillButtonWidget>
   );
 }

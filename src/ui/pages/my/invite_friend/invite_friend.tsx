@@ -10,6 +10,7 @@ import { TeamInviteInfo } from '@/models/team_model/team_invite_info';
 import { UserPanel } from '@/models/user_model/user_panel';
 import { GradientContainerWidget } from '@/ui/widget/src/gradient_container_widget';
 import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
+import { PillButtonWidget } from '@/ui/widget/src/pill_button_widget';
 import { roundedFigure } from './invite_figures';
 import { openShareCard } from './open_share_card';
 import styles from './invite_friend.module.css';
@@ -133,12 +134,12 @@ function InviteFriendBottom() {
   const context = useScreenContext();
   return (
     <div className={styles.bottom}>
-      <button type="button" className={styles.copy} onClick={() => void copyLink()}>
+      <PillButtonWidget kind="outlined" className={styles.copy} onTap={() => void copyLink()}>
         复制邀请链接
-      </button>
-      <button type="button" className={styles.card} onClick={() => void openShareCard(context)}>
+      </PillButtonWidget>
+      <PillButtonWidget kind="filled" className={styles.card} onTap={() => void openShareCard(context)}>
         生成邀请卡
-      </button>
+      </PillButtonWidget>
     </div>
   );
 }
