@@ -37,6 +37,8 @@ test('the income info buttons explain in a dialog; the cat ones open their descr
   await openDividendPage(page);
   await page.getByTestId('dividend-title-DividendTypeShoppingMall').getByTestId('dividend-info').click();
   await expect(page.getByTestId('alert-view')).toContainText('商城收益说明');
+  await expect(page.locator('[data-stack-entry="dialog"][data-phase="shown"]')).toHaveCount(1);
+  await page.waitForTimeout(150);
   await page.screenshot({ path: 'test-results/dividend-mall-dialog.png' });
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByTestId('alert-view')).toHaveCount(0);
