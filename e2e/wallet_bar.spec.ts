@@ -34,7 +34,7 @@ test('the timed gold counts down to "领取", and each claim books the server\'s
   await page.request.post('/__control/reset');
   await setBoard(page, [1, 2]);
   // No reward refresh in between: it would bring the server's own, real-time moment.
-  await page.request.post('/__control/config', { data: { reset: true, frontEndConfigs: { GET_REWARD_INFO_INTERVAL: '3600000' } } });
+  await page.request.post('/__control/config', { data: { reset: true, frontEndConfigs: { get_reward_info_interval: '3600000' } } });
   await page.clock.install();
   await openGame(page);
   const line = page.getByTestId('timed-gold');

@@ -10,6 +10,7 @@ import './apis/config_api.ts';
 import './apis/user_api.ts';
 import './apis/game_api.ts';
 import './mqtt/push_broker.ts';
+import './mqtt/dev_notices.ts';
 import './apis/game_reward_api.ts';
 import './apis/task_api.ts';
 import './apis/badge_api.ts';

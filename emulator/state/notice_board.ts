@@ -55,6 +55,9 @@ function personalOf(player: Player): Notice[] {
   return notices;
 }
 
+/** Told of each new personal message, so a push can announce it. */
+export const personalNoticeListeners = new Set<(player: Player) => void>();
+
 /** Tells a player something that happened to their account; newest first. */
 export function notifyPlayer(player: Player, subject: string, content: string): void {
   personalOf(player).unshift({
@@ -65,6 +68,7 @@ export function notifyPlayer(player: Player, subject: string, content: string): 
     createTime: String(Date.now()),
     status: '0',
   });
+  for (const listener of personalNoticeListeners) listener(player);
 }
 
 export function publicNoticePage(page: number, count: number): Notice[] {

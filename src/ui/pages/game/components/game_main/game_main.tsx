@@ -4,13 +4,13 @@ import { GameRewardPanel } from '@/models/game_model/game_reward_panel';
 import { chassisDrawingOrder } from './game_cat_chassis_extend';
 import { GameCatChassis } from './game_cat_chassis';
 import { GameCatMove } from './game_cat_move';
+import { GameNotice } from '@/ui/pages/game/components/game_notice/game_notice';
 import { GameWallet } from './game_wallet/game_wallet';
 import styles from './game_main.module.css';
 
 /**
  * The board area below the status bar and the top strip: from bottom to top
- * the wallet bar, the notice bell (its own layer, when it joins), the
- * furniture, and the cats.
+ * the wallet bar, the notice bell, the furniture, and the cats.
  */
 export function GameMain() {
   return (
@@ -20,6 +20,7 @@ export function GameMain() {
         builder: (gamePanel) => (
           <div className={styles.stack}>
             <GameWallet />
+            <GameNotice />
             {chassisLayer()}
             <div className={styles.catLayer}>
               <GameCatMove gamePanel={gamePanel} />
