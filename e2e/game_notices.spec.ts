@@ -15,6 +15,8 @@ async function openGameWithPush(page: Page): Promise<void> {
 
 test('a personal notice lights the bell; a tap clears it and the notice centre lists the message', async ({ page }) => {
   await page.request.post('/__control/reset');
+  // Other files on this server may have verified the player.
+  await page.request.post('/__control/player', { data: { realName: null } });
   await setBoard(page, [1]);
   await openGameWithPush(page);
   const bell = page.getByTestId('notice-bell');

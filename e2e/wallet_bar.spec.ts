@@ -62,6 +62,8 @@ test('the timed gold counts down to "领取", and each claim books the server\'s
 
 test('a verified player collects a bubble: the balance rises by exactly its amount and the others stay', async ({ page }) => {
   await page.request.post('/__control/reset');
+  // Other files on this server may have verified the player.
+  await page.request.post('/__control/player', { data: { realName: null } });
   await setBoard(page, [1], { LZC: '120.5' });
   await openGame(page);
   await expect(page.getByText('去实名')).toBeVisible();
