@@ -36,7 +36,7 @@ export function GameSignet() {
   const latest = snapshot?.badges ?? badges;
   if (snapshot && latest !== badges) setBadges(latest);
 
-  const itemClick = (badge: GameBadges) => setPicks(pickSignet(picks, badgeSubscript(badge), badgeAmount(badge)));
+  const itemClick = (badge: GameBadges) => setPicks((current) => pickSignet(current, badgeSubscript(badge), badgeAmount(badge)));
 
   const generateBtnClick = () => {
     const mine = picks.mySelected ? badgeOfSubscript(latest, picks.mySubscript) : undefined;
