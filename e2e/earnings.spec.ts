@@ -38,7 +38,8 @@ test('the earnings tab shows the stage, the totals and today\'s estimates that t
   // The same seed the server made, so its figures are known here.
   const store = new PlayerStore();
   seedPlayers(store);
-  const seeded = incomeFrontEndOf(store.findByPhone(seededPlayers.main.phone)!) as {
+  const main = store.findByPhone(seededPlayers.main.phone)!;
+  const seeded = incomeFrontEndOf(main) as {
     levelAmount: string;
     ilevel: string;
     multiple: string;
@@ -61,7 +62,9 @@ test('the earnings tab shows the stage, the totals and today\'s estimates that t
   await expect(columns.nth(0)).toContainText(`${twoPlace(String(Number(son) + Number(grandson)))}元`);
   await expect(columns.nth(1)).toContainText(`${son}元`);
   await expect(columns.nth(2)).toContainText(`${grandson}元`);
-  await expect(page.getByTestId('income-signets')).toContainText('我的乐爪印记: 0.00%');
+  // Each kind of signet held counts 2 %.
+  const kinds = [...main.badges.values()].filter((count) => count > 0).length;
+  await expect(page.getByTestId('income-signets')).toContainText(`我的乐爪印记: ${kinds === 0 ? '0.00' : kinds * 2}%`);
 });
 
 test.describe('west of UTC', () => {
