@@ -53,6 +53,14 @@ describe('httpLogLines', () => {
     expect(text).toContain('"type":"USER_PASSED_REAL_NAME_CERTIFICATION"');
   });
 
+  it.each(['/team/getTeam', '/team/getWaitingActivation'])('never shows the members of %s', (path) => {
+    const body = JSON.stringify({ returnCode: '0', data: { list: [{ primaryMobile: '13912345678', nickname: '喵友5678' }] } });
+    const text = httpLogLines(entry({ path, responseBody: body })).join('\n');
+    expect(text).not.toContain('13912345678');
+    expect(text).not.toContain('喵友');
+    expect(text).toContain(`[response  ]:   ***(${body.length})`);
+  });
+
   it.each([
     [512, 1],
     [513, 2],

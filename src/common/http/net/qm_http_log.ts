@@ -13,6 +13,9 @@ export interface HttpLogEntry {
 // identity number, sent as `certId` and returned inside a profile status value.
 const secretKeys = new Set(['accessToken', 'password', 'newPwd', 'body', 'certId', 'statusValue']);
 
+// Replies that list other players' phones and names: the log shows their length only.
+const memberListPaths = new Set(['/team/getTeam', '/team/getWaitingActivation']);
+
 const pieceLength = 512;
 
 /** The lines of the HTTP log for one reply, secrets masked. */
@@ -24,7 +27,7 @@ export function httpLogLines(entry: HttpLogEntry): string[] {
   return [
     head,
     ...pieces('reqdata ', JSON.stringify(masked(entry.requestData))),
-    ...pieces('response', maskedBody(entry.responseBody)),
+    ...pieces('response', memberListPaths.has(entry.path) ? maskText(entry.responseBody) : maskedBody(entry.responseBody)),
   ];
 }
 

@@ -49,13 +49,11 @@ describe('QmObjectUtil.convertPhone', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['1234567', '123****'],
+    ['123456', '******'],
+    ['a', '*'],
     ['', ''],
     [null, ''],
   ])('%j gives %j', (text, masked) => {
     expect(QmObjectUtil.convertPhone(text)).toBe(masked);
-  });
-
-  it('refuses a text shorter than seven characters', () => {
-    expect(() => QmObjectUtil.convertPhone('123456')).toThrow(RangeError);
   });
 });

@@ -22,10 +22,13 @@ export class QmObjectUtil {
     return text === '' || text === 'null' ? null : text;
   }
 
-  /** Masks the middle four digits of a phone number: 138****5678. */
+  /**
+   * Masks the middle four digits of a phone number: 138****5678. A text too
+   * short to keep its ends apart from the mask is masked entirely.
+   */
   static convertPhone(text: string | null | undefined): string {
     if (text === null || text === undefined || text === '') return '';
-    if (text.length < 7) throw new RangeError(`phone text of ${text.length} characters, at least 7 needed`);
+    if (text.length < 7) return '*'.repeat(text.length);
     return `${text.slice(0, 3)}****${text.slice(7)}`;
   }
 

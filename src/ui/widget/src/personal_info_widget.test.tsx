@@ -11,7 +11,7 @@ describe('PersonalInfoWidget', () => {
   it.each([
     ['13812345678', '138****5678'],
     ['', ''],
-    ['12345', '12345'],
+    ['12345', '*****'],
   ])('shows the phone %j as %j, with the level followed by 级', (phone, shown) => {
     render(<PersonalInfoWidget {...member} phone={phone} />);
     expect(screen.getByTestId('personal-info-phone').textContent).toBe(shown);

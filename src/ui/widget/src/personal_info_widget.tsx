@@ -15,15 +15,6 @@ export interface PersonalInfoWidgetProps {
   level: string;
 }
 
-/** A text too short to be a phone number is shown as it is rather than breaking the card. */
-function maskedPhone(phone: string): string {
-  try {
-    return QmObjectUtil.convertPhone(phone);
-  } catch {
-    return phone;
-  }
-}
-
 /** The card with the details of one invited member. */
 export function PersonalInfoWidget({ title, avatar, nickname, phone, level }: PersonalInfoWidgetProps) {
   return (
@@ -38,7 +29,7 @@ export function PersonalInfoWidget({ title, avatar, nickname, phone, level }: Pe
             <AutoSizeText text={nickname} fontSize={12} minFontSize={10} maxLines={1} className={styles.memberText} />
           </div>
           <div className={styles.phone} data-testid="personal-info-phone">
-            <AutoSizeText text={maskedPhone(phone)} fontSize={10} minFontSize={10} maxLines={1} className={styles.memberText} />
+            <AutoSizeText text={QmObjectUtil.convertPhone(phone)} fontSize={10} minFontSize={10} maxLines={1} className={styles.memberText} />
           </div>
         </div>
         <span className={styles.level}>{`${level}级`}</span>
