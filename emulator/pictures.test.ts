@@ -22,7 +22,18 @@ describe('the picture server', () => {
   });
 
   it.each([
+    ['a task icon', '/pics/task/timing_gold.svg'],
+    ['an avatar', '/pics/avatar/cat_40.svg'],
+  ])('serves %s as SVG', async (_name, path) => {
+    const res = await fetch(served.origin + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+">.*<\/svg>$/s);
+  });
+
+  it.each([
     ['an unknown picture', '/pics/share/none.png', 'GET', 404],
+    ['an avatar past the last grade', '/pics/avatar/cat_41.svg', 'GET', 404],
     ['a path outside the prefix', '/other/share/team_invite1.png', 'GET', 404],
     ['another method', '/pics/share/team_invite1.png', 'POST', 404],
   ])('%s: %s', async (_name, path, method, status) => {

@@ -1,11 +1,15 @@
 // The picture server behind the setting ASSET_PIC_URL_PREFIX: the share-card backgrounds that the
-// client fetches by address. They are drawn once, on first request, like the client's own assets.
-import { catLook, drawCat } from '../scripts/assets/cat.ts';
+// client fetches by address, the tasks' icons and the players' avatars ("avatar/cat_<grade>.svg",
+// a cat of grade 1 to AVATAR_COUNT). They are drawn once, on first request, like the client's own assets.
+import { catLook, catSeal, drawCat } from '../scripts/assets/cat.ts';
 import { findFonts } from '../scripts/assets/generate.ts';
+import * as icons from '../scripts/assets/icons.ts';
+import { placeIcon, type Icon } from '../scripts/assets/icons.ts';
 import { renderPng } from '../scripts/assets/render.ts';
 import { loadingBackdrop } from '../scripts/assets/scenery.ts';
-import { Svg, sparkle, text, translate } from '../scripts/assets/svg.ts';
+import { palette, Svg, sparkle, text, translate } from '../scripts/assets/svg.ts';
 import { registerMount, type Mount } from './server.ts';
+import { AVATAR_COUNT } from './state/team_roster.ts';
 
 /** The share backgrounds by their postfix; 375 design units wide, shorter than the poster. */
 const SHARE_BACKGROUNDS: Record<string, { line: string; grades: number[] }> = {
@@ -27,17 +31,51 @@ function drawBackground({ line, grades }: { line: string; grades: number[] }): s
   return svg.toString();
 }
 
-const drawn = new Map<string, Uint8Array>();
+/** The tasks' icons by their postfix. */
+const TASK_ICONS: Record<string, Icon> = {
+  'task/sign_in.svg': icons.lineIcon('checkin', palette.blue, '#ffffff'),
+  'task/timing_gold.svg': icons.goldCoin,
+  'task/watch_advert.svg': icons.playButton,
+  'task/flying_fish.svg': icons.fish,
+  'task/collect_lzc.svg': icons.diamond,
+  'task/real_name.svg': icons.lineIcon('realname', palette.blue, '#ffffff'),
+  'task/six_cats.svg': icons.paw,
+};
 
-function pictureAt(name: string): Uint8Array | undefined {
-  const picture = SHARE_BACKGROUNDS[name];
-  if (!picture) return undefined;
-  let png = drawn.get(name);
-  if (!png) {
-    png = renderPng(drawBackground(picture), 2, findFonts());
-    drawn.set(name, png);
+/** The SVG document of an icon or avatar, or undefined for a name the server does not have. */
+export function svgPicture(name: string): string | undefined {
+  const avatar = /^avatar\/cat_([1-9]\d?)\.svg$/.exec(name);
+  if (avatar && Number(avatar[1]) <= AVATAR_COUNT) {
+    const svg = new Svg(80, 80);
+    return svg.add(catSeal(svg, Number(avatar[1]), 80)).toString();
   }
-  return png;
+  const icon = Object.hasOwn(TASK_ICONS, name) ? TASK_ICONS[name] : undefined;
+  if (!icon) return undefined;
+  const svg = new Svg(40, 40);
+  return svg.add(placeIcon(svg, icon)).toString();
+}
+
+interface Picture {
+  type: string;
+  bytes: Uint8Array;
+}
+
+const drawn = new Map<string, Picture>();
+
+function draw(name: string): Picture | undefined {
+  const background = Object.hasOwn(SHARE_BACKGROUNDS, name) ? SHARE_BACKGROUNDS[name] : undefined;
+  if (background) return { type: 'image/png', bytes: renderPng(drawBackground(background), 2, findFonts()) };
+  const svg = svgPicture(name);
+  return svg === undefined ? undefined : { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) };
+}
+
+function pictureAt(name: string): Picture | undefined {
+  let picture = drawn.get(name);
+  if (!picture) {
+    picture = draw(name);
+    if (picture) drawn.set(name, picture);
+  }
+  return picture;
 }
 
 /** Serves the pictures below the path of `prefixUrl`. */
@@ -46,19 +84,19 @@ export function picturesMount(prefixUrl: string): Mount {
   return (req, res, url) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !url.pathname.startsWith(`${prefix}/`)) return false;
     // Prefix and postfix are joined as they stand, so "//" may come between them.
-    const png = pictureAt(url.pathname.slice(prefix.length).replace(/^\/+/, ''));
-    if (!png) {
+    const picture = pictureAt(url.pathname.slice(prefix.length).replace(/^\/+/, ''));
+    if (!picture) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' }).end('no such picture');
       return true;
     }
     // Any page may read the bytes, so a picture drawn from them can still be captured.
     res.writeHead(200, {
-      'content-type': 'image/png',
-      'content-length': png.byteLength,
+      'content-type': picture.type,
+      'content-length': picture.bytes.byteLength,
       'cache-control': 'public, max-age=3600',
       'access-control-allow-origin': '*',
     });
-    res.end(req.method === 'HEAD' ? undefined : png);
+    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
     return true;
   };
 }

@@ -38,6 +38,12 @@ describe('/__control/player', () => {
     expect(await read()).toMatchObject({ wallets: { CNYT: '1.02', GOLD: '5000' }, lzcMinedToday: '12' });
   });
 
+  it('starts the day afresh with newDay', async () => {
+    expect((await post({ advert: 2 })).status).toBe(200);
+    expect((await post({ newDay: true })).status).toBe(200);
+    expect((await read()).advert).toBe(10);
+  });
+
   it.each([
     [{ advert: 1.5 }],
     [{ advert: -1 }],
@@ -47,6 +53,8 @@ describe('/__control/player', () => {
     [{ advert: 1, lzcMinedToday: 'many' }],
     [{ realName: '张三' }],
     [{ advert: 2, realName: false }],
+    [{ newDay: 'yes' }],
+    [{ newDay: false }],
   ])('refuses %o and changes nothing', async (body) => {
     const before = await read();
     expect((await post(body)).status).toBe(400);

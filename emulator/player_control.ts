@@ -3,15 +3,16 @@ import { answer, controlOf, readJson } from './control.ts';
 import { registerMount } from './server.ts';
 import { playerStoreOf, type Player } from './state/player_store.ts';
 import { forgetRealName, realNameOf } from './state/real_names.ts';
-import { rewardStateOf } from './state/reward_state.ts';
+import { restartDay, rewardStateOf } from './state/reward_state.ts';
 import { seededPlayers } from './state/seed_players.ts';
 
 // Test lever beside the board's (`/__control/board`): GET /__control/player?phone=...
 // reads a player's balances, videos left today, LZC collected today, board and
 // real-name state as the server holds them; POST /__control/player {phone?,
-// advert?, wallets?, lzcMinedToday?, realName?} sets the videos left, balances
-// by coin type and the LZC collected today and, with realName null, undoes the
-// verification. The seeded main player when no phone is given.
+// advert?, wallets?, lzcMinedToday?, realName?, newDay?} sets the videos left,
+// balances by coin type and the LZC collected today, with realName null undoes
+// the verification, and with newDay true first starts the player's day afresh
+// (claims, videos and fish). The seeded main player when no phone is given.
 
 function describe(player: Player): Record<string, unknown> {
   return {
@@ -42,17 +43,20 @@ registerMount((ctx) => {
     const wanted = await readJson(req);
     const player = store.findByPhone(typeof wanted?.phone === 'string' ? wanted.phone : seededPlayers.main.phone);
     if (!wanted || !player) return answer(res, 404, { error: 'no such player' });
-    const { advert, wallets, lzcMinedToday, realName } = wanted;
+    const { advert, wallets, lzcMinedToday, realName, newDay } = wanted;
     const clearsRealName = realName === null;
+    const startsDay = newDay === true;
     if (advert !== undefined && !(typeof advert === 'number' && Number.isInteger(advert) && advert >= 0)) {
       return answer(res, 400, { error: 'advert must be a whole number' });
     }
     if (wallets !== undefined && !isAmountMap(wallets)) return answer(res, 400, { error: 'wallets must map coin types to amounts' });
     if (lzcMinedToday !== undefined && !isAmount(lzcMinedToday)) return answer(res, 400, { error: 'lzcMinedToday must be an amount' });
     if (realName !== undefined && !clearsRealName) return answer(res, 400, { error: 'realName can only be null' });
-    if (advert === undefined && wallets === undefined && lzcMinedToday === undefined && !clearsRealName) {
+    if (newDay !== undefined && !startsDay) return answer(res, 400, { error: 'newDay can only be true' });
+    if (advert === undefined && wallets === undefined && lzcMinedToday === undefined && !clearsRealName && !startsDay) {
       return answer(res, 400, { error: 'nothing to change' });
     }
+    if (startsDay) restartDay(player);
     if (advert !== undefined) player.advert = advert;
     for (const [coinType, amount] of Object.entries(wallets ?? {})) player.wallets.set(coinType, QmNumUtil.addDecStr(amount, '0'));
     if (lzcMinedToday !== undefined) rewardStateOf(player).lzcMinedToday = QmNumUtil.addDecStr(lzcMinedToday, '0');

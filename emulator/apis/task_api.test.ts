@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
+import { svgPicture } from '../pictures.ts';
 import { balanceOf, playerStoreOf, type Player } from '../state/player_store.ts';
+import { tasks } from '../state/task_book.ts';
 import { findApi } from './api_registry.ts';
 import './game_reward_api.ts';
 import './task_api.ts';
@@ -45,6 +47,10 @@ describe('check-in and task rewards', () => {
     vi.setSystemTime(new Date(2024, 4, 2, 0, 30));
     expect(await task(player, type)).toMatchObject({ isReceive: '0' });
     expect((await call(player, '/asset/receiveReward', { type })).returnCode).toBe('0');
+  });
+
+  it('names a picture the server draws for every task', () => {
+    expect(tasks.filter((entry) => svgPicture(entry.pic) === undefined)).toEqual([]);
   });
 
   it('refuses a task whose condition is not met', async () => {

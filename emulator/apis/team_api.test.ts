@@ -3,10 +3,12 @@ import type { ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
 import { playerStoreOf, type Player } from '../state/player_store.ts';
 import type { TeamMember } from '../state/team_roster.ts';
+import { svgPicture } from '../pictures.ts';
 import { findApi } from './api_registry.ts';
 import './team_api.ts';
 
-const ctx = { settings: {}, testControl: false, log: () => {} } as unknown as EmulatorContext;
+const prefix = 'http://pics.test/pics/';
+const ctx = { settings: { VITE_ASSET_PIC_URL_PREFIX: prefix }, testControl: false, log: () => {} } as unknown as EmulatorContext;
 const player: Player = playerStoreOf(ctx).createPlayer({ phone: '15200000000' });
 
 async function page(depth: string, number: number): Promise<TeamMember[]> {
@@ -32,5 +34,10 @@ describe('the team lists', () => {
     expect(new Set(refIds).size).toBe(refIds.length);
     // The same page twice is the same members, so a page asked for again fits in.
     expect(await page(depth, 2)).toEqual(pages[1]);
+  });
+
+  it('gives each seeded member an avatar the server draws, by its full address', async () => {
+    const avatars = (await page('1', 2)).map((member) => member.avatarUrlPostfix ?? '');
+    expect(avatars.every((avatar) => avatar.startsWith(prefix) && svgPicture(avatar.slice(prefix.length)) !== undefined)).toBe(true);
   });
 });

@@ -1,23 +1,32 @@
 import { ApiReplies } from '../protocol/envelope.ts';
+import type { EmulatorContext } from '../server.ts';
 import { pageOf, pageRequest } from '../state/state_helpers.ts';
-import { GRANDSON_POWERS, isValidFriend, SON_POWERS, teamOf } from '../state/team_roster.ts';
+import { GRANDSON_POWERS, isValidFriend, SON_POWERS, teamOf, type TeamMember } from '../state/team_roster.ts';
 import { registerApi } from './api_registry.ts';
 import { forPlayer } from './signed_in_player.ts';
 
+/** The members as the reply carries them: an avatar by its full address. */
+function onTheWire(members: TeamMember[], ctx: EmulatorContext): TeamMember[] {
+  const prefix = ctx.settings.VITE_ASSET_PIC_URL_PREFIX ?? '';
+  return members.map((member) =>
+    member.avatarUrlPostfix === undefined ? member : { ...member, avatarUrlPostfix: prefix + member.avatarUrlPostfix },
+  );
+}
+
 registerApi(
   '/team/getTeam',
-  forPlayer((player, { fields }, store) => {
+  forPlayer((player, { fields, ctx }, store) => {
     const paging = pageRequest(fields.page, fields.count);
     if (!paging || (fields.depth !== '1' && fields.depth !== '2')) return ApiReplies.failure('参数不正确');
     const team = teamOf(store, player);
     const members = fields.depth === '1' ? team.sons : team.grandSons;
-    return ApiReplies.success({ ui: { firstList: pageOf(members, paging.page, paging.count) } });
+    return ApiReplies.success({ ui: { firstList: onTheWire(pageOf(members, paging.page, paging.count), ctx) } });
   }),
 );
 
 registerApi(
   '/team/getWaitingActivation',
-  forPlayer((player, _request, store) => ApiReplies.success({ list: teamOf(store, player).waiting })),
+  forPlayer((player, { ctx }, store) => ApiReplies.success({ list: onTheWire(teamOf(store, player).waiting, ctx) })),
 );
 
 registerApi(

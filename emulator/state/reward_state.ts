@@ -71,6 +71,11 @@ export function rewardStateOf(player: Player, now = Date.now()): RewardState {
   return state;
 }
 
+/** Starts the player's day afresh, as at midnight: for tests that claim a daily reward again. */
+export function restartDay(player: Player, now = Date.now()): void {
+  startNewDay(player, rewardStateOf(player, now), now);
+}
+
 function startNewDay(player: Player, state: RewardState, now: number): void {
   state.day = dayKey(now);
   state.claimedToday.clear();

@@ -16,6 +16,8 @@ export interface TaskDefinition {
   name: string;
   remark: string;
   subclass: 'TODAY_WORK' | 'RECOMMEND_WORK' | 'SIGN_IN';
+  /** After the asset prefix: one of the server's pictures. */
+  pic: string;
   /** Energy ("POWERS"). */
   rewardAmount: string;
   /** Signets given with the energy. */
@@ -24,29 +26,29 @@ export interface TaskDefinition {
 }
 
 export const tasks: readonly TaskDefinition[] = [
-  { type: SIGN_IN, name: '每日签到', remark: '每天签到领取能量', subclass: 'SIGN_IN', rewardAmount: '1', done: () => true },
+  { type: SIGN_IN, name: '每日签到', remark: '每天签到领取能量', subclass: 'SIGN_IN', pic: 'task/sign_in.svg', rewardAmount: '1', done: () => true },
   {
-    type: 'REWARD_WORK_TIMING_GOLD', name: '领取定时金币', remark: '领取1次定时金币', subclass: 'TODAY_WORK',
+    type: 'REWARD_WORK_TIMING_GOLD', name: '领取定时金币', remark: '领取1次定时金币', subclass: 'TODAY_WORK', pic: 'task/timing_gold.svg',
     rewardAmount: '2', badgeReward: 1, done: (_player, state) => state.claimedToday.has('REWARD_RECEIVE_TIMING_GOLD'),
   },
   {
-    type: 'REWARD_WORK_WATCH_ADVERT', name: '观看视频', remark: '观看1次激励视频', subclass: 'TODAY_WORK',
+    type: 'REWARD_WORK_WATCH_ADVERT', name: '观看视频', remark: '观看1次激励视频', subclass: 'TODAY_WORK', pic: 'task/watch_advert.svg',
     rewardAmount: '2', badgeReward: 1, done: (_player, state) => state.videosToday > 0,
   },
   {
-    type: 'REWARD_WORK_FLYING_FISH', name: '捕获飞鱼', remark: '捕获1条飞鱼', subclass: 'TODAY_WORK',
+    type: 'REWARD_WORK_FLYING_FISH', name: '捕获飞鱼', remark: '捕获1条飞鱼', subclass: 'TODAY_WORK', pic: 'task/flying_fish.svg',
     rewardAmount: '2', badgeReward: 1, done: (_player, state) => state.fishToday > 0,
   },
   {
-    type: 'REWARD_WORK_COLLECT_LZC', name: '收取LZC', remark: '收取1次LZC矿', subclass: 'TODAY_WORK',
+    type: 'REWARD_WORK_COLLECT_LZC', name: '收取LZC', remark: '收取1次LZC矿', subclass: 'TODAY_WORK', pic: 'task/collect_lzc.svg',
     rewardAmount: '2', badgeReward: 1, done: (_player, state) => QmNumUtil.greaterThanDecStr(state.lzcMinedToday, '0'),
   },
   {
-    type: 'REWARD_WORK_REAL_NAME', name: '完成实名认证', remark: '实名后可领取邀请奖励', subclass: 'RECOMMEND_WORK',
+    type: 'REWARD_WORK_REAL_NAME', name: '完成实名认证', remark: '实名后可领取邀请奖励', subclass: 'RECOMMEND_WORK', pic: 'task/real_name.svg',
     rewardAmount: '5', done: (player) => realNameOf(player) !== undefined,
   },
   {
-    type: 'REWARD_WORK_SIX_CATS', name: '养满6只猫咪', remark: '棋盘上同时拥有6只猫咪', subclass: 'RECOMMEND_WORK',
+    type: 'REWARD_WORK_SIX_CATS', name: '养满6只猫咪', remark: '棋盘上同时拥有6只猫咪', subclass: 'RECOMMEND_WORK', pic: 'task/six_cats.svg',
     rewardAmount: '3', done: (player) => player.board.filter(Boolean).length >= 6,
   },
 ];
@@ -63,6 +65,7 @@ export function workList(player: Player): Record<string, string>[] {
     name: task.name,
     remark: task.remark,
     subclass: task.subclass,
+    pic: task.pic,
     rewardAmount: task.rewardAmount,
     ...(task.badgeReward ? { badgeReward: String(task.badgeReward) } : {}),
     isSuccess: task.done(player, state) ? '1' : '0',

@@ -6,6 +6,8 @@ import { realNameOf } from './real_names.ts';
 export interface TeamMember {
   primaryMobile: string;
   registerTime: string;
+  /** After the asset prefix; the reply carries the full address. */
+  avatarUrlPostfix?: string;
   hasPassRealName: boolean;
   refId: string;
   level: string;
@@ -28,6 +30,8 @@ const SEEDED = { sons: 45, grandSons: 26, waiting: 6 };
 export const SON_POWERS = 10;
 export const GRANDSON_POWERS = 5;
 const VALID_LEVEL = 4;
+/** The server's avatars are cats of grade 1 to this one. */
+export const AVATAR_COUNT = 40;
 
 const seeded = new WeakMap<Player, Team>();
 
@@ -41,6 +45,7 @@ function seededTeam(player: Player): Team {
       return {
         primaryMobile: phone,
         registerTime: localDateTime(created),
+        avatarUrlPostfix: `avatar/cat_${1 + Math.floor(random() * AVATAR_COUNT)}.svg`,
         hasPassRealName: random() < 0.6,
         refId: `${prefix}${(index + 1).toString(36).toUpperCase().padStart(3, '0')}`,
         level: String(1 + Math.floor(random() * 12)),
