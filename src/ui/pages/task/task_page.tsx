@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/config/screen_context';
 import { useScreenContext } from '@/config/use_screen_context';
 import { TaskModel } from '@/models/task_model/task_model';
 import { UserPanel } from '@/models/user_model/user_panel';
-import { PullRefreshView } from '@/ui/widget/src/pull_refresh_view';
+import { PullRefreshWidget } from '@/ui/widget/src/pull_refresh_widget';
 import { TaskSliverList } from './task_sliver_list';
 import { TaskSliverTop } from './task_sliver_top';
 import styles from './task_page.module.css';
@@ -32,16 +32,18 @@ export function TaskPage() {
       {ProviderConfig.connect2({
         types: [UserPanel, TaskModel],
         builder: (userPanel, taskModel) => (
-          <PullRefreshView
+          <PullRefreshWidget
             onRefresh={() => {
               initData(context);
               return Promise.resolve();
             }}
-            testId="task-scroller"
-          >
-            <TaskSliverTop userPanel={userPanel} taskModel={taskModel} />
-            <TaskSliverList taskModel={taskModel} />
-          </PullRefreshView>
+            child={
+              <div className={styles.scroller} data-testid="task-scroller">
+                <TaskSliverTop userPanel={userPanel} taskModel={taskModel} />
+                <TaskSliverList taskModel={taskModel} />
+              </div>
+            }
+          />
         ),
       })}
     </div>

@@ -5,7 +5,7 @@ import { useScreenContext } from '@/config/use_screen_context';
 import type { TeamInfo } from '@/models/team_model/team_panel';
 import { LoadMoreFooter } from '@/ui/widget/src/load_more_footer';
 import { showPersonalInfo } from '@/ui/widget/src/personal_info_widget';
-import { PullRefreshView } from '@/ui/widget/src/pull_refresh_view';
+import { PullRefreshWidget } from '@/ui/widget/src/pull_refresh_widget';
 import { fetchTeamPage } from './team_list_reply';
 import { TeamPager } from './team_pager';
 import styles from './team_apprentice.module.css';
@@ -52,12 +52,17 @@ export function TeamApprentice({ type }: { type: TeamApprenticeType }) {
 
   const entries = pager.entries;
   return (
-    <PullRefreshView onRefresh={getTeam} testId="team-apprentice-list">
-      {entries.map((info, index) => (
-        <ApprenticeRow key={index} info={info} onTap={() => itemClick(context, type, info)} />
-      ))}
-      {entries.length > 0 && <LoadMoreFooter onVisible={() => pager.loadMore()} loading={pager.isLoadingMore} />}
-    </PullRefreshView>
+    <PullRefreshWidget
+      onRefresh={getTeam}
+      child={
+        <div className={styles.list} data-testid="team-apprentice-list">
+          {entries.map((info, index) => (
+            <ApprenticeRow key={index} info={info} onTap={() => itemClick(context, type, info)} />
+          ))}
+          {entries.length > 0 && <LoadMoreFooter onVisible={() => pager.loadMore()} loading={pager.isLoadingMore} />}
+        </div>
+      }
+    />
   );
 }
 
