@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigationBackWidget } from '@/ui/widget/src/navigation_back_widget';
+import { PageAppBarWidget } from '@/ui/widget/src/page_app_bar_widget';
 import { TeamApprentice, TeamApprenticeType } from './team_apprentice';
 import { TeamNoActive } from './team_no_active';
 import styles from './team_page.module.css';
@@ -44,12 +44,7 @@ export function TeamPage() {
 
   return (
     <div className={styles.page} data-testid="TeamPage">
-      <header className={styles.appBar}>
-        <div className={styles.leading}>
-          <NavigationBackWidget isWhite={false} />
-        </div>
-        <h1 className={styles.title}>邀请记录</h1>
-      </header>
+      <PageAppBarWidget title="邀请记录" />
       <nav className={styles.tabBar} role="tablist">
         {tabs.map((tab, index) => (
           <button
