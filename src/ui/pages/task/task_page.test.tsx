@@ -10,7 +10,8 @@ import { ProviderConfig } from '@/config/provider_config';
 import { TaskModel, WORK_MODEL_KEY } from '@/models/task_model/task_model';
 import { USER_PANEL_KEY, UserPanel } from '@/models/user_model/user_panel';
 import { freshClient } from '@/test_support/fresh_client';
-import { renderNavigator, settle } from '@/test_support/navigator_harness';
+import { pass, renderDialogHarness, resetOverlays } from '@/test_support/dialog_harness';
+import { TabNavigator } from '@/ui/pages/tab_navigator';
 
 const reply = (isSuccess: boolean | undefined, data?: unknown) => new QmHttpResp({ isSuccess, data, response: placeholderResponse() });
 
@@ -28,6 +29,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetOverlays();
   setPlatformForTest(undefined);
   vi.useRealTimers();
 });
@@ -46,11 +48,13 @@ async function storeTasks(list: Record<string, string>[]) {
 async function openTaskTab({ hidden = false, platform = 'android' as PlatformName } = {}) {
   setPlatformForTest(platform);
   if (hidden) await QmSpUtil.putString('hidden_function', '1');
-  const view = renderNavigator(hidden ? '/tabNavigator/0' : '/tabNavigator/1');
-  await settle();
+  // In hidden-function mode the navigator opens on the mall whatever it is asked.
+  const view = renderDialogHarness({ '/tabs': () => <TabNavigator initialPage={1} /> });
+  await act(() => view.state.navigateTo('/tabs'));
+  await pass(300);
   if (hidden) {
     fireEvent.click(screen.getByRole('button', { name: '任务' }));
-    await settle();
+    await pass();
   }
   return view;
 }
@@ -61,13 +65,15 @@ const alertAmount = () => screen.queryByTestId('task-check-in-amount')?.textCont
 
 describe('TaskPage', () => {
   it('fetches the tasks 10 ms after it opens and not again when its tab shows again', async () => {
-    await openTaskTab();
+    const view = renderDialogHarness({ '/tabs': () => <TabNavigator initialPage={1} /> });
+    await act(() => view.state.navigateTo('/tabs'));
+    await pass(9);
     expect(getWork).not.toHaveBeenCalled();
-    await settle(10);
+    await pass(1);
     expect(getWork).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
     fireEvent.click(screen.getByRole('button', { name: '任务' }));
-    await settle(100);
+    await pass(100);
     expect(getWork).toHaveBeenCalledTimes(1);
   });
 
@@ -97,7 +103,7 @@ describe('TaskPage', () => {
     await openTaskTab();
 
     fireEvent.click(checkIn());
-    await settle();
+    await pass();
     expect(receiveReward).toHaveBeenCalledWith(expect.anything(), 'REWARD_COMPLETE_SIGN_IN');
     expect(powers()).toBe('15');
     expect(alertAmount()).toBe('+5能量');
@@ -109,7 +115,7 @@ describe('TaskPage', () => {
     receiveReward.mockResolvedValue(reply(true, {}));
     await openTaskTab();
     fireEvent.click(checkIn());
-    await settle();
+    await pass();
     expect(alertAmount()).toBe('+1能量');
     expect(powers()).toBe('10');
   });
@@ -118,14 +124,14 @@ describe('TaskPage', () => {
     receiveReward.mockResolvedValue(reply(false));
     await openTaskTab();
     fireEvent.click(checkIn());
-    await settle();
+    await pass();
     expect(alertAmount()).toBeUndefined();
     expect(checkIn().dataset.checkedIn).toBe('false');
 
     await storeTasks([{ type: 'REWARD_COMPLETE_SIGN_IN', isReceive: '1', isSuccess: '1' }]);
     expect(checkIn().dataset.checkedIn).toBe('true');
     fireEvent.click(checkIn());
-    await settle();
+    await pass();
     expect(receiveReward).toHaveBeenCalledTimes(1);
   });
 
@@ -148,12 +154,12 @@ describe('TaskPage', () => {
     expect(within(row('DONE')).getByText('已完成')).toBeTruthy();
 
     fireEvent.click(within(row('REWARD_WORK_WATCH_ADVERT')).getByTestId('task-claim'));
-    await settle();
+    await pass();
     expect(receiveReward).toHaveBeenLastCalledWith(expect.anything(), 'REWARD_WORK_WATCH_ADVERT');
     expect(alertAmount()).toBeUndefined();
 
     fireEvent.click(within(row('REWARD_COMPLETE_SIGN_IN')).getByTestId('task-claim'));
-    await settle();
+    await pass();
     expect(receiveReward).toHaveBeenLastCalledWith(expect.anything(), 'REWARD_COMPLETE_SIGN_IN');
     expect(alertAmount()).toBe('+2能量');
   });
