@@ -5,6 +5,7 @@ import './api_mount.ts';
 import './mall.ts';
 import './privacy_page.ts';
 import './dev_assets.ts';
+import './pictures.ts';
 import './apis/config_api.ts';
 import './apis/user_api.ts';
 import './apis/game_api.ts';
