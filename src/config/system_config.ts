@@ -49,8 +49,8 @@ export class SystemConfig {
   private static readonly defaultVideoAdInterval = '15';
   private static readonly defaultFishShowInterval = '180';
   private static readonly defaultMarqueeInterval = '300';
-  private static readonly defaultUpdateGoldCoinInterval = '5000';
-  private static readonly defaultGetRewardInfoInterval = '300000';
+  static readonly defaultUpdateGoldCoinInterval = '5000';
+  static readonly defaultGetRewardInfoInterval = '300000';
   private static readonly defaultApiUrlPrefix = BuildSettings.apiUrlPrefix;
   private static readonly defaultMqttUrl = BuildSettings.mqttUrl;
   private static readonly defaultAssetUrl = BuildSettings.assetPicUrlPrefix;

@@ -94,6 +94,16 @@ describe('start and timers', () => {
     state.dispose();
   });
 
+  it.each(['0', 'abc', '-300'])('a reward period setting of "%s" keeps the default period, and the gold reports run', async (setting) => {
+    QmSpUtil.putString('GET_REWARD_INFO_INTERVAL', setting);
+    QmSpUtil.putString('UPDATE_GOLD_COIN_INTERVAL', setting);
+    const state = await startPage();
+    expect([calls(GameApi.getRewardInfo), calls(GameApi.updateGoldCoin)]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect([calls(GameApi.getRewardInfo), calls(GameApi.updateGoldCoin)]).toEqual([2, 61]);
+    state.dispose();
+  });
+
   it('the first gold report waits for the first reward reply, refused or not', async () => {
     let answer: (resp: QmHttpResp) => void = () => {};
     vi.mocked(GameApi.getRewardInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));

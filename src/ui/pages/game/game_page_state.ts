@@ -26,8 +26,6 @@ const timerTotal = 100_000_000;
 /** The game starts this long after the page appears. */
 export const startDelay = 10;
 
-const defaultGoldInterval = 5000;
-
 /**
  * What the game page does apart from drawing: the start, the reward and
  * gold-report timers (stopped while the app is in the background) and the
@@ -123,10 +121,10 @@ export class GamePageState {
   }
 
   private initTimer(): void {
-    const rewardInterval = QmNumUtil.getIntByValueStr(SystemConfig.getRewardInfoInterval());
-    // The gold interval is read strictly: a setting that is not a positive whole number keeps the default rhythm.
-    const goldSetting = QmNumUtil.getIntByValueStr(SystemConfig.updateGoldCoinInterval());
-    const goldInterval = goldSetting > 0 ? goldSetting : defaultGoldInterval;
+    // A setting that is not a positive whole number keeps the default rhythm: a period of 0 would stop the
+    // reward fetches, and with them every gold report.
+    const rewardInterval = periodOf(SystemConfig.getRewardInfoInterval(), SystemConfig.defaultGetRewardInfoInterval);
+    const goldInterval = periodOf(SystemConfig.updateGoldCoinInterval(), SystemConfig.defaultUpdateGoldCoinInterval);
     this.rewardTimer = new QmTimerUtil(rewardInterval, timerTotal);
     this.rewardTimer.setOnTimerTickCallback(() => void this.getRewardInfo());
     this.goldTimer = new QmTimerUtil(goldInterval, timerTotal);
@@ -236,6 +234,11 @@ function showOfflineResult(context: ScreenContext, text: string, alertsType: Gam
     () => createElement(GameAlertsWidget, { title: '获得离线金币', text, alertsType }),
     { barrierDismissible: false },
   );
+}
+
+function periodOf(setting: string, fallback: string): number {
+  const period = QmNumUtil.getIntByValueStr(setting);
+  return period > 0 ? period : QmNumUtil.getIntByValueStr(fallback);
 }
 
 /** The sound effects are on from the first start; a choice stored since is kept. */
