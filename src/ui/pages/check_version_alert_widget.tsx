@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { isNativeHost } from '@/config/platform';
 import { SystemConfig } from '@/config/system_config';
-import { useScreenContext } from '@/config/use_screen_context';
+import { useBackKeyInterceptor, useScreenContext } from '@/config/use_screen_context';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { PictureButton } from './picture_button';
@@ -39,6 +39,12 @@ export function CheckVersionAlertWidget({ isForceUpdate, cancelCallback }: Check
     context.navigator.pop();
     cancelCallback();
   };
+
+  // The back key: a forced update stays until the player goes to the download; an optional one goes on as 取消 does.
+  useBackKeyInterceptor(() => {
+    onCancel();
+    return true;
+  });
 
   const onConfirm = () => {
     const url = SystemConfig.getDownloadUrl();

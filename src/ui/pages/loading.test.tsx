@@ -86,6 +86,24 @@ describe('Loading', () => {
   });
 
   it.each([
+    ['an optional', update, ['/game']],
+    ['a forced', forced, ['/loading']],
+  ])('the back key on %s update goes on as 取消 does', async (_name, versionUpdate, pages) => {
+    const { state } = await openLoading({ version_update: versionUpdate });
+    await settle(1010);
+    expect(state.handleBackKey()).toBe('intercepted');
+    await settle(250);
+    expect(state.pagePaths()).toEqual(pages);
+    expect(screen.queryByTestId('check-version-alert') !== null).toBe(versionUpdate === forced);
+    // A forced update outlasts any number of presses.
+    if (versionUpdate === forced) {
+      for (let press = 0; press < 3; press += 1) state.handleBackKey();
+      await settle(250);
+      expect(screen.getByTestId('check-version-alert')).toBeTruthy();
+    }
+  });
+
+  it.each([
     ['a reply', () => Promise.resolve(undefined)],
     ['a failure', () => Promise.reject(new Error('not an envelope'))],
   ])('waits for the profile fetch, whose end by %s leads on to the bar', async (_name, end) => {
