@@ -146,3 +146,19 @@ test('a cat let go outside every slot and away from the corner goes back to its 
   await expect(page.getByTestId('game-alerts')).toHaveCount(0);
   expect(await boardOnScreen(page)).toEqual({ 0: 5 });
 });
+
+test('the level-up share puts the invitation text on the clipboard and says so where the browser has no share sheet', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await setBoard(page, [6, 6]);
+  await openGame(page);
+  await dropCat(page, 1, 0);
+  const success = page.locator('[data-alerts-type="GameAlertsTypeUpgradeSuccess"]');
+  await success.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('qm-toast')).toHaveText('已复制到剪贴板，快去粘贴分享吧');
+  const refId = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.ref_id') ?? '""') as string);
+  expect(refId).not.toBe('');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^快玩乐爪吧，金币哗啦啦！ .*#/register/${refId}$`));
+});

@@ -3,6 +3,8 @@ import { GameApi } from '@/apis/game_api';
 import { audioPlayRecorder, QmAudioPlayerType } from '@/common/audioplayer/src/qm_audio_player';
 import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmLoading } from '@/common/loading/qm_loading';
+import { QmShare } from '@/common/share/qm_share';
+import { QmToast } from '@/common/toast/qm_toast';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
@@ -11,7 +13,7 @@ import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
 import { boardContext, freshBoardTest, reply, showDialog, storeBoard, storedBoard } from '@/test_support/board_fixture';
 import { showRedPacketAlert } from '@/ui/pages/my/red_packet_alert/red_packet_alert';
 import { showRedPacketCatAlert } from '@/ui/pages/my/red_packet_alert/red_packet_cat_alert';
-import { decideDrop, onAccept, reopenDelay, type DropOutcome } from './game_cat_drop';
+import { decideDrop, onAccept, reopenDelay, shareInvite, type DropOutcome } from './game_cat_drop';
 import { GameCatMoveModel } from './game_cat_position';
 
 vi.mock('@/apis/game_api', () => ({
@@ -280,5 +282,22 @@ describe('the roads without the lock', () => {
     await done;
     expect(close).toHaveBeenCalledTimes(1);
     expect(showRedPacketCatAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the share of the success dialogs', () => {
+  it.each<[string, string | null, () => Promise<void>, string[]]>([
+    ['shared', 'R7', () => Promise.resolve(), []],
+    ['refused by the share sheet', 'R7', () => Promise.reject(new Error('no share sheet')), ['分享失败']],
+    ['without an invitation code yet', null, () => Promise.resolve(), ['邀请码还未就绪，请稍后再试']],
+  ])('%s: the player is told %j', async (_name, refId, outcome, toasts) => {
+    if (refId !== null) QmSpUtil.putString('ref_id', refId);
+    const share = vi.spyOn(QmShare, 'shareText').mockImplementation(outcome);
+    const toast = vi.spyOn(QmToast, 'show').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shareInvite();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(share.mock.calls).toEqual(refId === null ? [] : [[expect.stringMatching(/^快玩乐爪吧，金币哗啦啦！ .*#\/register\/R7$/)]]);
+    expect(toast.mock.calls).toEqual(toasts.map((text) => [text]));
   });
 });

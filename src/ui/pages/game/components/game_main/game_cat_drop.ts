@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { createElement } from 'react';
 import { GameApi } from '@/apis/game_api';
 import { replyField } from '@/apis/stored_snapshot';
@@ -6,12 +5,14 @@ import { leavesBoardInDoubt } from '@/apis/unconfirmed_edit';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
 import type { QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmLoading } from '@/common/loading/qm_loading';
+import { QmShare } from '@/common/share/qm_share';
+import { QmToast } from '@/common/toast/qm_toast';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
 import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
 import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
 import type { ScreenContext } from '@/config/screen_context';
-import { SystemConfig } from '@/config/system_config';
+import { InviteLink } from '@/config/invite_link';
 import { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { showRedPacketAlert } from '@/ui/pages/my/red_packet_alert/red_packet_alert';
@@ -268,14 +269,12 @@ export async function mergeAssetAndDescruction(context: ScreenContext, d: GameCa
   showRedPacketCatAlert(context, { title: 'VEXA的', amount });
 }
 
-/** The share of the success dialogs: the invitation text on the system share sheet. */
+/** The share of the success dialogs: the invitation text, through the app's share bridge. */
 export function shareInvite(): void {
-  let text: string;
-  try {
-    text = `快玩乐爪吧，金币哗啦啦！ ${SystemConfig.getInviteLink()}`;
-  } catch (error) {
-    console.warn('no invitation link to share yet', error);
-    return;
-  }
-  Share.share({ text }).catch((error: unknown) => console.warn('share sheet unavailable', error));
+  const link = InviteLink.orSayNotReady();
+  if (link === undefined) return;
+  QmShare.shareText(`快玩乐爪吧，金币哗啦啦！ ${link}`).catch((error: unknown) => {
+    console.warn('invitation share failed', error);
+    QmToast.show('分享失败');
+  });
 }
