@@ -340,3 +340,22 @@ test('the sign-in pages at 375 x 667', async ({ page }) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: test.info().outputPath('privacy_web_page.png') });
 });
+
+test.describe('on a wider phone', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  const labelSize = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).locator('span:last-child').evaluate((label) => getComputedStyle(label).fontSize);
+
+  test('the fixed-size button labels keep 14 px while a scaled label grows with the width', async ({ page }) => {
+    await openPasswordPage(page);
+    expect(await labelSize(page, '登录')).toBe('14px');
+
+    await page.getByTestId('navigation-back').click();
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByTestId('BindingPhonePage')).toBeVisible();
+    expect(await labelSize(page, '确认')).toBe('14px');
+    // The code button's label is scaled: 14 design units of a 414-wide screen.
+    expect(parseFloat(await labelSize(page, '获取验证码'))).toBeCloseTo((14 * 414) / 375, 2);
+  });
+});

@@ -80,6 +80,7 @@ export function BindingPhonePage({ oauthOrderId }: { oauthOrderId: string }) {
       title="绑定您的手机号"
       confirmBtnType={confirmBtnType}
       confirmFontSize={14}
+      confirmFontFixed
       onConfirm={registerBtnClick}
     >
       <PhoneCodeFields

@@ -91,7 +91,7 @@ export function LoginPassPage() {
               </button>
             </div>
             <div className={styles.loginBtn}>
-              <GradientButtonWidget text="登录" fontSize={14} buttonType={loginBtnType} onPressed={loginBtnClick} />
+              <GradientButtonWidget text="登录" fontSize={14} fixedFontSize buttonType={loginBtnType} onPressed={loginBtnClick} />
             </div>
           </div>
         </div>

@@ -23,7 +23,7 @@ export function SocialInfo() {
   const qqContainer = () => accountRow('assets/my/my_wallet_qq.png', 'QQ号', '请输入您的QQ号码', qq, setQq);
   const btnContainer = () => (
     <div className={styles.btn}>
-      <GradientButtonWidget text="保存信息" fontSize={14} buttonType={GradientButtonType.GradientButtonTypeHighlight} onPressed={() => undefined} />
+      <GradientButtonWidget text="保存信息" fontSize={14} fixedFontSize buttonType={GradientButtonType.GradientButtonTypeHighlight} onPressed={() => undefined} />
     </div>
   );
 

@@ -12,6 +12,8 @@ export interface GradientButtonWidgetProps {
   buttonType: GradientButtonType;
   /** The label size in design units. */
   fontSize: number;
+  /** The label keeps `fontSize` in logical pixels on every screen width instead of growing with it. */
+  fixedFontSize?: boolean;
 }
 
 interface Splash {
@@ -27,7 +29,7 @@ let nextSplashId = 1;
  * The rounded blue button. It always takes presses and shows its splash; only
  * in the highlight state does a tap run `onPressed`. It fills its caller's box.
  */
-export function GradientButtonWidget({ text, onPressed, buttonType, fontSize }: GradientButtonWidgetProps) {
+export function GradientButtonWidget({ text, onPressed, buttonType, fontSize, fixedFontSize = false }: GradientButtonWidgetProps) {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const highlighted = buttonType !== GradientButtonType.GradientButtonTypeDisabled;
 
@@ -62,7 +64,7 @@ export function GradientButtonWidget({ text, onPressed, buttonType, fontSize }: 
           onAnimationEnd={() => setSplashes((shown) => shown.filter((other) => other.id !== s.id))}
         />
       ))}
-      <span className={styles.label} style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+      <span className={styles.label} style={{ fontSize: fixedFontSize ? `${fontSize}px` : `calc(${fontSize} * var(--u))` }}>
         {text}
       </span>
     </button>

@@ -88,7 +88,7 @@ export function SettingLoginPass() {
         />
       </div>
       <div className={styles.doneBtn}>
-        <GradientButtonWidget text="完成" fontSize={14} buttonType={btnType} onPressed={doneBtnClick} />
+        <GradientButtonWidget text="完成" fontSize={14} fixedFontSize buttonType={btnType} onPressed={doneBtnClick} />
       </div>
     </AccountPage>
   );

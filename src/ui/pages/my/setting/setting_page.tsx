@@ -29,6 +29,7 @@ export function SettingPage() {
         <GradientButtonWidget
           text="退出"
           fontSize={14}
+          fixedFontSize
           buttonType={GradientButtonType.GradientButtonTypeHighlight}
           onPressed={logoutBtnClick}
         />
