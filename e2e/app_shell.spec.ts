@@ -21,6 +21,19 @@ test('a signed-in start passes the loading page and ends on the game page as the
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
+test('the page bears the game\'s name and a start to the game asks for nothing the server lacks', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await startApp(page, { signedIn: true });
+  await expectOnlyPage(page, '/game');
+  await expect(page.getByTestId('game-cat').first()).toBeVisible();
+  await expect(page).toHaveTitle('乐爪家园');
+  expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(/\/assets\/logo\.png$/);
+  expect(missing).toEqual([]);
+});
+
 test('an optional update: 确定 opens the download page and stays, 取消 leads to the game page', async ({ page, context }) => {
   await configureServer(page, { versionUpdate: 'optional', updateContent: '修复了一些问题' });
   await startApp(page, { signedIn: true });

@@ -10,7 +10,7 @@ export interface AlbumSaveResult {
 }
 
 /** Android keeps saved pictures in an album folder of the app's own. */
-const androidAlbumName = '乐爪猫';
+const androidAlbumName = '乐爪家园';
 
 /** The photo album in a host; a file download in a browser. */
 export interface AlbumSaver {

@@ -11,7 +11,7 @@ const assetPrefix = 'http://assets.test/pics';
 const host = vi.hoisted(() => ({
   native: false,
   media: {
-    savePhoto: vi.fn(async () => ({ filePath: '/storage/Pictures/乐爪猫/1.png' })),
+    savePhoto: vi.fn(async () => ({ filePath: '/storage/Pictures/乐爪家园/1.png' })),
     getAlbums: vi.fn(),
     getAlbumsPath: vi.fn(async () => ({ path: '/storage/Pictures' })),
     createAlbum: vi.fn(async () => {}),
@@ -114,17 +114,17 @@ describe('QmImageLoader.saveLocalImageToPhoto', () => {
     setPlatformForTest('ios');
     const result = await QmImageLoader.saveLocalImageToPhoto(new Uint8Array([137, 80, 78, 71]));
     expect(host.media.savePhoto).toHaveBeenCalledWith({ path: 'data:image/png;base64,iVBORw==', albumIdentifier: undefined });
-    expect(result).toEqual({ filePath: '/storage/Pictures/乐爪猫/1.png' });
+    expect(result).toEqual({ filePath: '/storage/Pictures/乐爪家园/1.png' });
   });
 
   it('makes the app\'s album on Android the first time and saves into it', async () => {
     host.native = true;
     setPlatformForTest('android');
-    const ours = { name: '乐爪猫', identifier: '/storage/Pictures/乐爪猫' };
-    const elsewhere = { name: '乐爪猫', identifier: '/sdcard/Other/乐爪猫' };
+    const ours = { name: '乐爪家园', identifier: '/storage/Pictures/乐爪家园' };
+    const elsewhere = { name: '乐爪家园', identifier: '/sdcard/Other/乐爪家园' };
     host.media.getAlbums.mockResolvedValueOnce({ albums: [elsewhere] }).mockResolvedValue({ albums: [elsewhere, ours] });
     await QmImageLoader.saveLocalImageToPhoto(new Uint8Array([1]));
-    expect(host.media.createAlbum).toHaveBeenCalledWith({ name: '乐爪猫' });
+    expect(host.media.createAlbum).toHaveBeenCalledWith({ name: '乐爪家园' });
     expect(host.media.savePhoto).toHaveBeenLastCalledWith(expect.objectContaining({ albumIdentifier: ours.identifier }));
 
     host.media.createAlbum.mockClear();
