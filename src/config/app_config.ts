@@ -39,9 +39,14 @@ export class AppConfig {
     AdUtil.loadAdSplashAndShow();
   }
 
-  /** The preferences store, then the game configuration. */
+  /**
+   * The preferences store, then the game configuration. Once the store is
+   * open, an API address stored at an earlier start (by the backup settings
+   * file or the server's settings) takes effect, before the first call.
+   */
   async initSp(): Promise<void> {
     await QmSpUtil.getInstance();
+    this.initNetworkConfig();
     await GameConfig.getInstance();
   }
 
@@ -57,7 +62,7 @@ export class AppConfig {
     return new QmWeChat().registerWxApi();
   }
 
-  /** The store is still opening here, so the base URL is the built-in one. */
+  /** At the entry the store is still opening, so the base URL is the built-in one until `initSp` has opened it. */
   initNetworkConfig(): void {
     const options = QmHttp.getDefaultOptions();
     options.baseUrl = SystemConfig.getApiUrlPrefix();

@@ -5,7 +5,6 @@ import { memoryPreferences } from '@/test_support/memory_preferences';
 import { AppConfig } from './app_config';
 import { BuildSettings } from './build_settings';
 import { GameConfig } from './game_config';
-import { SystemConfig } from './system_config';
 
 beforeEach(() => {
   memoryPreferences.reset();
@@ -14,15 +13,18 @@ beforeEach(() => {
 });
 
 describe('the start-up steps', () => {
-  it('configure the client with the built-in base URL even when another one is stored, and POST', async () => {
-    memoryPreferences.disk.set('API_URL_PREFIX', JSON.stringify('https://stored.example.com'));
+  it.each([
+    ['an https address', 'https://stored.example.com', 'https://stored.example.com'],
+    ['a plain http address', 'http://stored.example.com', BuildSettings.apiUrlPrefix],
+  ])('configure the client with the built-in base URL, then, once the store is open, with %s stored at an earlier start', async (_name, stored, taken) => {
+    memoryPreferences.disk.set('API_URL_PREFIX', JSON.stringify(stored));
     const setConfig = vi.spyOn(QmHttp.prototype, 'setConfig');
     const opening = new AppConfig().initSp();
     new AppConfig().initNetworkConfig();
     await opening;
-    const config = setConfig.mock.calls[0][0] as QmHttpConfig;
-    expect(config.options).toMatchObject({ baseUrl: BuildSettings.apiUrlPrefix, method: 'POST' });
-    expect(config.options.baseUrl).not.toBe(SystemConfig.getApiUrlPrefix());
+    const bases = setConfig.mock.calls.map(([config]) => (config as QmHttpConfig).options.baseUrl);
+    expect(bases).toEqual([BuildSettings.apiUrlPrefix, taken]);
+    expect((setConfig.mock.calls[1][0] as QmHttpConfig).options.method).toBe('POST');
   });
 
   it('open the preferences store before the game configuration', async () => {

@@ -26,7 +26,6 @@ const getters: [string, () => string, string][] = [
   ['MARQUEE_INTERVAL', SystemConfig.marqueeInterval, '300'],
   ['UPDATE_GOLD_COIN_INTERVAL', SystemConfig.updateGoldCoinInterval, '5000'],
   ['GET_REWARD_INFO_INTERVAL', SystemConfig.getRewardInfoInterval, '300000'],
-  ['API_URL_PREFIX', SystemConfig.getApiUrlPrefix, BuildSettings.apiUrlPrefix],
   ['MQTT_URL', SystemConfig.getMqttUrl, BuildSettings.mqttUrl],
   ['ASSET_PIC_URL_PREFIX', SystemConfig.getAssetUrl, BuildSettings.assetPicUrlPrefix],
   ['WEB_DOMAIN_URL_PREFIX', SystemConfig.getDomainUrl, BuildSettings.webDomainUrlPrefix],
@@ -44,6 +43,19 @@ describe('SystemConfig settings', () => {
     }
     await QmSpUtil.putString(key, '0');
     expect(get()).toBe('0');
+  });
+
+  it.each([
+    ['https://api2.example.com', 'https://api2.example.com'],
+    ['https://api2.example.com:8443/v1', 'https://api2.example.com:8443/v1'],
+    ['http://api2.example.com', BuildSettings.apiUrlPrefix],
+    ['ftp://api2.example.com', BuildSettings.apiUrlPrefix],
+    ['api2.example.com', BuildSettings.apiUrlPrefix],
+    ['', BuildSettings.apiUrlPrefix],
+    ['null', BuildSettings.apiUrlPrefix],
+  ])('API_URL_PREFIX stored as "%s" gives %s: only an https address replaces the built-in one', async (stored, expected) => {
+    await QmSpUtil.putString('API_URL_PREFIX', stored);
+    expect(SystemConfig.getApiUrlPrefix()).toBe(expected);
   });
 
   it.each(getters)('%s gives its default while the store is not open', async (key, get, builtIn) => {

@@ -91,8 +91,10 @@ export class SystemConfig {
     return setting('GET_REWARD_INFO_INTERVAL', SystemConfig.defaultGetRewardInfoInterval);
   }
 
+  /** A stored address counts only when it is https: every signed call goes to it. */
   static getApiUrlPrefix(): string {
-    return setting('API_URL_PREFIX', SystemConfig.defaultApiUrlPrefix);
+    const stored = setting(apiUrlPrefixKey, SystemConfig.defaultApiUrlPrefix);
+    return isHttpsAddress(stored) ? stored : SystemConfig.defaultApiUrlPrefix;
   }
 
   /** host:port of the push broker. */
