@@ -1,16 +1,19 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkBuildSettings } from './src/config/build_settings_rules.ts';
+import { resolveBuildSettings } from './scripts/build_settings_env.ts';
 
 function requireBuildSettings(mode: string): Plugin {
   return {
     name: 'require-build-settings',
     config() {
-      const problems = checkBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      const { env, problems } = resolveBuildSettings(mode, process.cwd());
       if (problems.length > 0) {
-        throw new Error(`Build settings are incomplete:\n  ${problems.join('\n  ')}`);
+        throw new Error(`Build settings are incomplete or refused:\n  ${problems.join('\n  ')}`);
       }
+      // Vite reads only the mode's own files; the process environment wins over them,
+      // so this hands the test mode the development values it builds on.
+      Object.assign(process.env, env);
     },
   };
 }

@@ -6,7 +6,7 @@ import { serveStatic } from './static_files.ts';
 export interface EmulatorOptions {
   port?: number;
   host?: string;
-  /** Which `.env.<mode>` joins `.env`: "development" for `npm start`, "test" for the tests. */
+  /** The settings mode: "development" for `npm start`, "test" for the tests (see `scripts/build_settings_env.ts`). */
   mode?: string;
   /** Opens the control interface that tests drive. */
   testControl?: boolean;

@@ -1,5 +1,7 @@
 // The settings every build needs, with the form each must have. Shared by the
 // build (which refuses to run without them) and the development server.
+// The development values are committed in `.env.development`; a production
+// build must bring its own.
 
 export interface SettingRule {
   name: string;
@@ -56,4 +58,28 @@ export function checkBuildSettings(env: Record<string, string | undefined>): str
     }
   }
   return problems;
+}
+
+/** Settings whose committed development value must never ship: the cipher, the salts and the ad ids. */
+export const developmentOnlySettings: readonly string[] = [
+  'VITE_AES_KEY',
+  'VITE_AES_IV',
+  'VITE_SALT_IOS',
+  'VITE_SALT_ANDROID',
+  ...buildSettingRules.map((rule) => rule.name).filter((name) => name.startsWith('VITE_AD_')),
+];
+
+/** The checks of a production build: every setting present and well formed, none of them a development value. */
+export function checkProductionSettings(
+  env: Record<string, string | undefined>,
+  developmentValues: Record<string, string | undefined>,
+): string[] {
+  const reused = developmentOnlySettings.filter((name) => {
+    const value = env[name];
+    return value !== undefined && value !== '' && value === developmentValues[name];
+  });
+  return [
+    ...checkBuildSettings(env),
+    ...reused.map((name) => `${name} is the development value (a production build needs its own)`),
+  ];
 }
