@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { maskSecret } from '../emulator/log_text.ts';
 import { pagePaths, type DoorWindow } from './app_shell_support.ts';
 
 const seeded = { phone: '13800000001', password: 'cat123456' };
@@ -193,7 +194,7 @@ test('password sign-in: trimmed "+86" number, the digest on the wire, and no way
 
   await expect(page.getByTestId('loading-page')).toBeVisible();
   const [sent] = await requestsTo(page, '/login/openLogin');
-  expect(sent.fields).toMatchObject({ accountName: seeded.phone, password: md5(seeded.password) });
+  expect(sent.fields).toMatchObject({ accountName: seeded.phone, password: maskSecret(md5(seeded.password)) });
   expect(JSON.stringify(sent.fields)).not.toContain(seeded.password);
   await expect.poll(() => pagePaths(page)).toEqual(['/game']);
 });
@@ -215,7 +216,7 @@ test('password sign-in with another dialling code puts it before the number; a r
   await page.getByTestId('password-field').press('Enter');
   await expect(toast(page)).toHaveText('账号或密码错误');
   const [sent] = await requestsTo(page, '/login/openLogin');
-  expect(sent.fields).toMatchObject({ accountName: `+852${seeded.phone}`, password: md5(seeded.password) });
+  expect(sent.fields).toMatchObject({ accountName: `+852${seeded.phone}`, password: maskSecret(md5(seeded.password)) });
   expect(await pagePaths(page)).toEqual(['/loginPage', '/loginPassPage']);
   await expect(page.getByTestId('phone-field')).toHaveValue(seeded.phone);
   await expect(page.getByTestId('password-field')).toHaveValue(seeded.password);
@@ -281,7 +282,7 @@ test('forgotten password: the countdown, the length rule, "操作成功", then a
     accountType: 'PHONE',
     code: devSmsCode,
     orderId: expect.stringMatching(/^[0-9a-f]{24}$/),
-    password: md5('abc123'),
+    password: maskSecret(md5('abc123')),
   });
   expect(await pagePaths(page)).toEqual(['/loginPage', '/loginPassPage', '/forgetPasswordPage']);
 

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerApi, type ApiRequest } from './apis/api_registry.ts';
 import { emulatorControl, type EmulatorControl } from './control.ts';
 import { mintAccessToken } from './protocol/access_token.ts';
-import { expectedChecksum } from './protocol/checksum.ts';
 import { encryptText } from './protocol/cipher.ts';
 import { ApiReplies } from './protocol/envelope.ts';
 import { startEmulator, type RunningEmulator } from './server.ts';
+import { signedRequests } from './signed_requests.ts';
 
 let running: RunningEmulator;
 let control: EmulatorControl;
@@ -15,6 +15,7 @@ registerApi('/asset/__echo', (request) => {
   seen.push(request);
   return ApiReplies.success({ echoed: request.fields.assetId });
 });
+registerApi('/asset/__unwritable', () => ApiReplies.success({ amount: 1n }));
 
 beforeAll(async () => {
   running = await startEmulator({ port: 0, mode: 'test', testControl: true, quiet: true });
@@ -26,33 +27,7 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-let nonce = 0;
-/** Fields as a sound client signs them; `overrides` replace values before signing. */
-function signed(fields: Record<string, unknown>, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const map: Record<string, unknown> = {
-    ...fields,
-    nonce: String(nonce++ % 100000),
-    timestamp: String(Date.now() * 1000),
-    version: '0.0.1',
-    platform: 'android',
-    deviceId: 'd'.repeat(32),
-    ...overrides,
-  };
-  map.checksum = expectedChecksum(running.ctx.settings, map, String(map.platform));
-  return map;
-}
-
-function signedIn(userId: string, fields: Record<string, unknown> = {}, token = mintAccessToken(running.ctx, userId)) {
-  return signed({ ...fields, userId, accessToken: token });
-}
-
-const encrypted = (map: Record<string, unknown>) => ({ body: encryptText(running.ctx.settings, JSON.stringify(map)) });
-
-async function post(path: string, form: Record<string, unknown> | string, contentType = 'application/x-www-form-urlencoded') {
-  const body = typeof form === 'string' ? form : new URLSearchParams(form as Record<string, string>).toString();
-  const reply = await fetch(running.origin + path, { method: 'POST', headers: { 'content-type': contentType }, body });
-  return { status: reply.status, text: await reply.text() };
-}
+const { signed, signedIn, encrypted, post } = signedRequests(() => running);
 
 describe('requests the client must never send are answered 400 and logged', () => {
   const cases: [string, string, () => Record<string, unknown> | string, string?][] = [
@@ -71,6 +46,15 @@ describe('requests the client must never send are answered 400 and logged', () =
     ['a body whose "+" the form turned into a space', '/asset/__echo', () => `body=${encrypted(signedIn('u1')).body}`],
     ['a body that does not decrypt', '/asset/__echo', () => ({ body: 'AAAAAAAAAAAAAAAAAAAAAA==' })],
     ['a JSON body', '/config/openGetInitInfo', () => JSON.stringify(signed({})), 'application/json'],
+    ['an object field', '/asset/__echo', () => encrypted(signedIn('u1', { assetId: { toString: 'a1' } }))],
+    ['an array field', '/asset/__echo', () => encrypted(signedIn('u1', { assetId: ['a1'] }))],
+    ['a field nested deeper than any writer goes', '/asset/__echo', () => {
+      // Built as text: writing this nesting as JSON would overflow the stack, as a checksum over it would.
+      const depth = 100_000;
+      const rest = JSON.stringify(signedIn('u1')).slice(1);
+      return { body: encryptText(running.ctx.settings, `{"assetId":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)},${rest}`) };
+    }],
+    ['a deviceId that is not 32 lower-case hex digits', '/config/openGetInitInfo', () => signed({}, { deviceId: 'D5' })],
   ];
 
   it.each(cases)('%s', async (_name, path, form, contentType) => {
@@ -101,6 +85,20 @@ describe('verified requests', () => {
     expect(control.requests()[0].fields).toMatchObject({ assetId: 'a1', index: 3 });
   });
 
+  it('hand the handler only the fields that came: inherited names read as absent', async () => {
+    await post('/asset/__echo', encrypted(signedIn('u9', { assetId: 'a1' })));
+    const { fields } = seen[0];
+    expect([fields.constructor, fields.toString, fields.__proto__]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a reply that cannot be written is a clean 500, logged as one, and the server goes on', async () => {
+    const reply = await post('/asset/__unwritable', encrypted(signedIn('u1')));
+    expect(reply).toEqual({ status: 500, text: '' });
+    expect(control.requests()[0]).toMatchObject({ status: 500 });
+    expect(control.requests()[0].returnCode).toBeUndefined();
+    expect((await post('/asset/__echo', encrypted(signedIn('u1', { assetId: 'a' })))).status).toBe(200);
+  });
+
   it('checks the iOS checksum with the iOS salt', async () => {
     const reply = await post('/asset/__echo', encrypted(signed({ userId: 'u9', accessToken: mintAccessToken(running.ctx, 'u9') }, { platform: 'ios' })));
     expect(reply.status).toBe(200);
@@ -113,6 +111,7 @@ describe('verified requests', () => {
     ['another player\'s token', () => signed({ userId: 'u1', accessToken: mintAccessToken(running.ctx, 'u2') })],
     ['a token with a forged signature', () => signedIn('u1', {}, mintAccessToken(running.ctx, 'u1').replace(/\.[^.]+$/, '.AAAA'))],
     ['a token without signature', () => signedIn('u1', {}, mintAccessToken(running.ctx, 'u1').replace(/\.[^.]+$/, ''))],
+    ['a token without the userId beside it', () => signed({ accessToken: mintAccessToken(running.ctx, 'u1') })],
   ])('with %s answer return code "2"', async (_name, fields) => {
     const reply = await post('/asset/__echo', encrypted(fields()));
     expect(reply.status).toBe(200);
@@ -138,6 +137,7 @@ describe('control interface', () => {
   it('forces, logs and resets over HTTP', async () => {
     const force = await fetch(`${running.origin}/__control/force`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/asset/__echo', returnCode: '1', errMsg: '金币不足' }),
     });
     expect(force.status).toBe(200);
@@ -169,7 +169,7 @@ describe('control interface', () => {
     try {
       expect(() => emulatorControl(plain.ctx)).toThrow();
       const reply = await fetch(`${plain.origin}/__control/reset`, { method: 'POST' });
-      expect(reply.headers.get('content-type')).not.toMatch(/json/);
+      expect(reply.status).toBe(404);
     } finally {
       await plain.close();
     }

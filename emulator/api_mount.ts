@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findApi, isApiPath } from './apis/api_registry.ts';
 import { controlOf, type ForcedReply, type LoggedRequest } from './control.ts';
-import { writeEnvelope, type ApiReply } from './protocol/envelope.ts';
+import { envelopeText, writeEnvelope, type ApiReply } from './protocol/envelope.ts';
 import { BodyTooLarge, readBodyText } from './protocol/form_body.ts';
 import { verifyApiRequest } from './protocol/request_verifier.ts';
 import { registerMount, type EmulatorContext } from './server.ts';
@@ -37,17 +37,26 @@ async function answerApi(ctx: EmulatorContext, req: IncomingMessage, res: Server
     return;
   }
 
+  const address = req.socket.remoteAddress ?? '';
   const forced = control?.takeForced(path);
   // A reply that goes missing on its way back: the server has made the change all the same.
-  const early = forced?.applied ? await handle(ctx, path, verdict, entry) : undefined;
+  const early = forced?.applied ? await handle(ctx, path, verdict, entry, address) : undefined;
   if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
   if (forced && answerForced(res, forced, entry)) return;
-  const reply = early ?? (await handle(ctx, path, verdict, entry));
+  const reply = early ?? (await handle(ctx, path, verdict, entry, address));
   if (reply === undefined) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('no such API');
     return;
   }
-  writeEnvelope(res, reply);
+  let text;
+  try {
+    text = envelopeText(reply);
+  } catch (error) {
+    entry.status = 500;
+    delete entry.returnCode;
+    throw error;
+  }
+  writeEnvelope(res, reply, text);
 }
 
 /** The server's own answer to an accepted or refused request; undefined when no handler has the path. */
@@ -56,6 +65,7 @@ async function handle(
   path: string,
   verdict: Exclude<ReturnType<typeof verifyApiRequest>['verdict'], { kind: 'reject' }>,
   entry: LoggedRequest,
+  address: string,
 ): Promise<ApiReply | undefined> {
   if (verdict.kind === 'refuse') {
     ctx.log(`${path}: refused, ${verdict.reason}`);
@@ -71,7 +81,7 @@ async function handle(
   }
   let reply;
   try {
-    reply = await handler({ path, fields: verdict.fields, userId: verdict.userId, platform: verdict.platform, ctx });
+    reply = await handler({ path, fields: verdict.fields, userId: verdict.userId, platform: verdict.platform, address, ctx });
   } catch (error) {
     entry.status = 500;
     throw error;

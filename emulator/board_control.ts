@@ -1,6 +1,6 @@
 import { answer, controlOf, readJson } from './control.ts';
 import { registerMount } from './server.ts';
-import { BOARD_SLOTS, placeCat, playerStoreOf } from './state/player_store.ts';
+import { BOARD_SLOTS, placeCat, playerStoreOf, roundToCents } from './state/player_store.ts';
 
 /**
  * Test lever: `POST /__control/board` with `phone`, `board` (a grade or null
@@ -21,8 +21,8 @@ registerMount((ctx) => {
       return answer(res, 400, { error: 'board must list at most 12 grades from 1 to 50, or null' });
     }
     const balances = wallets === undefined ? {} : wallets;
-    if (typeof balances !== 'object' || balances === null || Object.values(balances).some((v) => typeof v !== 'string')) {
-      return answer(res, 400, { error: 'wallets must map coin types to texts' });
+    if (typeof balances !== 'object' || balances === null || Object.values(balances).some((v) => !isBalanceText(v))) {
+      return answer(res, 400, { error: 'wallets must map coin types to decimal texts' });
     }
     // The best cat so far follows the new board, so a merge's level-up is predictable.
     player.board = Array.from({ length: BOARD_SLOTS }, () => undefined);
@@ -30,9 +30,13 @@ registerMount((ctx) => {
     grades.forEach((grade, slot) => {
       if (grade !== null) placeCat(player, slot, grade as number);
     });
-    for (const [coinType, amount] of Object.entries(balances as Record<string, string>)) player.wallets.set(coinType, amount);
+    for (const [coinType, amount] of Object.entries(balances as Record<string, string>)) player.wallets.set(coinType, roundToCents(amount));
     return answer(res, 200, {
       records: player.board.map((cat) => (cat ? { assetId: cat.assetId, grade: cat.grade } : null)),
     });
   };
 });
+
+function isBalanceText(value: unknown): boolean {
+  return typeof value === 'string' && /^\d{1,64}(?:\.\d{1,20})?$/.test(value);
+}

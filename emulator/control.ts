@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { maskSecret } from './log_text.ts';
 import { readBodyText } from './protocol/form_body.ts';
 import { registerMount, type EmulatorContext } from './server.ts';
 
@@ -26,7 +27,7 @@ export interface ForcedReply {
 export interface LoggedRequest {
   path: string;
   encrypted: boolean;
-  /** The fields as received, decrypted, in their order; undefined when unreadable. */
+  /** The fields as received, decrypted, in their order, secrets masked (`maskSecret`); undefined when unreadable. */
   fields: Record<string, unknown> | undefined;
   /** The status answered; 0 for a hang or a dropped connection. */
   status: number;
@@ -54,7 +55,9 @@ export class EmulatorControl {
     return next;
   }
 
+  /** Keeps the entry with its secrets masked; the caller may still fill in the answer. */
   record(entry: LoggedRequest): void {
+    if (entry.fields) entry.fields = maskSecrets(entry.fields);
     this.log.push(entry);
   }
 
@@ -89,6 +92,48 @@ export function emulatorControl(ctx: EmulatorContext): EmulatorControl {
   return control;
 }
 
+// Logs end up in test reports: the sign-in token, password digests and identity numbers never do.
+const secretFields = new Set(['accessToken', 'password', 'newPwd', 'certId']);
+
+function maskSecrets(fields: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, secretFields.has(key) ? maskSecret(value) : value]));
+}
+
+const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Why a control request is refused, if it is. The harness calls from its own
+ * process: a page (another origin, or a foreign host name pointed at this
+ * server) gets nothing, and a body is JSON only, which no page can send
+ * across origins without asking first.
+ */
+function controlRefusal(ctx: EmulatorContext, req: IncomingMessage): { status: number; error: string } | undefined {
+  const port = new URL(ctx.origin).port;
+  const host = req.headers.host ?? '';
+  const ownHosts = [new URL(ctx.origin).host, ...loopbackNames.map((name) => `${name}:${port}`)];
+  if (!ownHosts.includes(host)) return { status: 403, error: 'the control answers on the loopback address only' };
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return { status: 403, error: 'no cross-origin access' };
+  if (req.method !== 'GET' && req.method !== 'POST') return { status: 405, error: 'GET or POST only' };
+  const type = req.headers['content-type'];
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if ((type !== undefined || hasBody) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+    return { status: 415, error: 'a control body is application/json' };
+  }
+  return undefined;
+}
+
+// Every control path passes here first (this module registers before the others).
+registerMount((ctx) => {
+  const control = controlOf(ctx);
+  return (req, res, url) => {
+    if (!url.pathname.startsWith('/__control/')) return false;
+    if (!control) return answer(res, 404, { error: 'test control is off' });
+    const refusal = controlRefusal(ctx, req);
+    return refusal ? answer(res, refusal.status, { error: refusal.error }) : false;
+  };
+});
+
 registerMount((ctx) => {
   const control = controlOf(ctx);
   return async (req, res, url) => {
@@ -122,6 +167,8 @@ export async function readJson(req: IncomingMessage): Promise<Record<string, unk
 }
 
 export function answer(res: ServerResponse, status: number, body: unknown): true {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  // Serialised before the head goes out, so a body that cannot be written still gets a clean 500.
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(text);
   return true;
 }

@@ -12,7 +12,7 @@ beforeAll(async () => {
 
 afterAll(() => running.close());
 
-const post = (body: unknown) => fetch(`${running.origin}/__control/player`, { method: 'POST', body: JSON.stringify(body) });
+const post = (body: unknown) => fetch(`${running.origin}/__control/player`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const read = async () => (await (await fetch(`${running.origin}/__control/player`)).json()) as Record<string, unknown>;
 
 describe('/__control/player', () => {

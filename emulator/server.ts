@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { escapeControlCharacters } from './log_text.ts';
 import { loadEmulatorSettings, type EmulatorSettings } from './settings.ts';
+import { DEV_SMS_CODE } from './state/seed_players.ts';
 import { serveStatic } from './static_files.ts';
 
 export interface EmulatorOptions {
@@ -10,6 +12,8 @@ export interface EmulatorOptions {
   mode?: string;
   /** Opens the control interface that tests drive. */
   testControl?: boolean;
+  /** Accepts the universal verification code for every phone; on by default in the development and test modes. */
+  universalCode?: boolean;
   distDir?: string;
   quiet?: boolean;
 }
@@ -17,6 +21,9 @@ export interface EmulatorOptions {
 export interface EmulatorContext {
   settings: EmulatorSettings;
   testControl: boolean;
+  /** The verification code accepted for every phone; undefined when its switch is off. */
+  universalCode: string | undefined;
+  /** Writes one console line; control characters in it are escaped. */
   log: (line: string) => void;
   /** The address the server listens on, set once it listens. */
   origin: string;
@@ -42,15 +49,20 @@ export interface RunningEmulator {
   close(): Promise<void>;
 }
 
+// Control paths never fall through to the page: a harness must not mistake the page for an answer.
+const controlPrefix = '/__control/';
+
 export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
   const root = process.cwd();
-  const settings = loadEmulatorSettings(options.mode ?? 'development', root);
+  const mode = options.mode ?? 'development';
+  const settings = loadEmulatorSettings(mode, root);
   const distDir = path.resolve(options.distDir ?? process.env.EMULATOR_DIST ?? path.join(root, 'dist'));
   const server = createServer();
   const ctx: EmulatorContext = {
     settings,
     testControl: options.testControl ?? false,
-    log: options.quiet ? () => {} : (line) => console.log(`[emulator] ${line}`),
+    universalCode: (options.universalCode ?? (mode === 'development' || mode === 'test')) ? DEV_SMS_CODE : undefined,
+    log: options.quiet ? () => {} : (line) => console.log(`[emulator] ${escapeControlCharacters(line)}`),
     origin: '',
     server,
     closeHooks: [],
@@ -60,14 +72,22 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
 
   server.on('request', (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    allowCrossOrigin(req, res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
+    const isControl = url.pathname.startsWith(controlPrefix);
+    // The control interface is for a harness in its own process: no page gets cross-origin access to it.
+    if (!isControl) {
+      allowCrossOrigin(req, res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
     }
     void (async () => {
       for (const mount of mounts) {
         if (await mount(req, res, url)) return;
+      }
+      if (isControl) {
+        res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' }).end('{"error":"no such control"}');
+        return;
       }
       await serveStatic(distDir, req, res, url.pathname);
     })().catch((error: unknown) => {

@@ -22,6 +22,10 @@ const types: Record<string, string> = {
 
 /** Serves the built client; unknown paths fall back to index.html. */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }).end('method not allowed');
+    return;
+  }
   const decoded = safeDecode(pathname);
   const resolved = decoded === null ? null : path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   // The resolved path must stay inside the root, whatever the request says.

@@ -9,6 +9,8 @@ export interface ApiRequest {
   /** The signed-in player on a signed path; undefined on an open path. */
   userId: string | undefined;
   platform: Platform;
+  /** The caller's network address (absent when a test calls a handler directly). */
+  address?: string;
   ctx: EmulatorContext;
 }
 
@@ -30,6 +32,11 @@ export function registerApi(path: string, handler: ApiHandler): void {
 
 export function findApi(path: string): ApiHandler | undefined {
   return handlers.get(path);
+}
+
+/** Every path with a handler. */
+export function apiPaths(): string[] {
+  return [...handlers.keys()];
 }
 
 export function isApiPath(path: string): boolean {

@@ -3,6 +3,7 @@ import { catGradeByType } from '../state/cat_catalogue.ts';
 import { notifyPlayer } from '../state/notice_board.ts';
 import { firstFreeSlot, placeCat } from '../state/player_store.ts';
 import { addSignets, createCode, redeemCode, signetCount, signetTypes, usableCode } from '../state/signet_codes.ts';
+import { ownEntry } from '../state/state_helpers.ts';
 import { registerApi } from './api_registry.ts';
 import { forPlayer } from './signed_in_player.ts';
 
@@ -58,7 +59,7 @@ registerApi(
 registerApi(
   '/badge/badgeCompose',
   forPlayer((player, { fields }) => {
-    const levels = compositions[fields.assetType];
+    const levels = ownEntry(compositions, fields.assetType);
     const grade = catGradeByType(fields.assetType ?? '')?.grade;
     if (!levels || grade === undefined) return ApiReplies.failure('不能合成该猫咪');
     const needed = signetTypes.slice(0, levels);

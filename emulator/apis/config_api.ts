@@ -112,7 +112,8 @@ function applyConfigControl(ctx: EmulatorContext, wanted: Record<string, unknown
 
   if (reset === true) states.set(ctx, defaultState(ctx));
   const state = configStateOf(ctx);
-  if (frontEndConfigs) Object.assign(state.frontEndConfigs, frontEndConfigs);
+  // Spread, not assigned: a "__proto__" entry stays an entry.
+  if (frontEndConfigs) state.frontEndConfigs = { ...state.frontEndConfigs, ...frontEndConfigs };
   if (versionUpdate !== undefined) state.versionUpdate = versionUpdate as VersionUpdate;
   if (typeof updateContent === 'string') state.updateContent = updateContent;
   if (hiddenFunction !== undefined) state.hiddenFunction = hiddenFunction as number;

@@ -17,7 +17,7 @@ import {
   type RewardState,
 } from '../state/reward_state.ts';
 import { addSignets, signetTypes } from '../state/signet_codes.ts';
-import { pageOf, pageRequest, randomAmount } from '../state/state_helpers.ts';
+import { ownEntry, pageOf, pageRequest, randomAmount } from '../state/state_helpers.ts';
 import { findRedPacket, findTask, UPGRADE } from '../state/task_book.ts';
 import { creditWithLog, debitWithLog } from '../state/wallet_ledger.ts';
 import { registerApi } from './api_registry.ts';
@@ -138,7 +138,7 @@ registerApi(
   '/asset/receiveReward',
   forPlayer((player, { fields }) => {
     const type = fields.type ?? '';
-    const claim = claims[type] ?? taskClaim(type) ?? redPacketClaim(type);
+    const claim = ownEntry(claims, type) ?? taskClaim(type) ?? redPacketClaim(type);
     if (!claim) return ApiReplies.failure('没有这种奖励');
     const now = Date.now();
     try {

@@ -2,7 +2,7 @@ import { QmNumUtil } from '../../src/common/utils/src/qm_num_util.ts';
 import { ApiReplies } from '../protocol/envelope.ts';
 import { coinConfigOf } from '../state/coin_config.ts';
 import { notifyPlayer } from '../state/notice_board.ts';
-import { balanceOf } from '../state/player_store.ts';
+import { balanceOf, roundToCents } from '../state/player_store.ts';
 import { isMoneyText } from '../state/state_helpers.ts';
 import { creditWithLog, debitWithLog } from '../state/wallet_ledger.ts';
 import { registerApi } from './api_registry.ts';
@@ -26,7 +26,7 @@ registerApi(
     if (!receiver) return ApiReplies.failure('对方ID不存在');
     if (receiver === sender) return ApiReplies.failure('不能转让给自己');
     // The fee comes on top of the amount, as the transfer dialog's available amount assumes.
-    const fee = QmNumUtil.multiplyDecStr(amount, config.withdrawTaxRate);
+    const fee = roundToCents(QmNumUtil.multiplyDecStr(amount, config.withdrawTaxRate));
     if (QmNumUtil.lessThanDecStr(balanceOf(sender, 'LZC'), QmNumUtil.addDecStr(amount, fee))) {
       return ApiReplies.failure('钻石余额不足');
     }

@@ -4,8 +4,8 @@ import { ApiReplies, type ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
 import { checkPassword, playerStoreOf, setPassword, type Player } from '../state/player_store.ts';
 import { realNameProfileFields } from '../state/real_names.ts';
+import { refuseSignIn, WRONG_PASSWORD } from '../state/sign_in_guard.ts';
 import { walletPanelList } from '../state/wallet_panels.ts';
-import { DEV_SMS_CODE } from '../state/seed_players.ts';
 import { registerApi } from './api_registry.ts';
 import { forPlayer } from './signed_in_player.ts';
 
@@ -48,7 +48,7 @@ function checkSmsCode(ctx: EmulatorContext, orderId: string | undefined, target:
   const sent = orderId === undefined ? undefined : stateOf(ctx).codes.get(orderId);
   if (!sent || sent.target !== target || sent.expiresAt < Date.now()) return '验证码已失效，请重新获取';
   const given = code?.trim();
-  if (given !== sent.code && given !== DEV_SMS_CODE) {
+  if (given !== sent.code && (ctx.universalCode === undefined || given !== ctx.universalCode)) {
     sent.attemptsLeft -= 1;
     if (sent.attemptsLeft <= 0) stateOf(ctx).codes.delete(orderId as string);
     return '验证码错误';
@@ -75,12 +75,14 @@ function userProfile(ctx: EmulatorContext, player: Player): Record<string, unkno
   };
 }
 
-registerApi('/login/openLogin', ({ ctx, fields }) => {
-  const player = playerStoreOf(ctx).findByPhone(fields.accountName ?? '');
-  if (!player || !MD5_HEX.test(fields.password ?? '') || !checkPassword(player, fields.password)) {
-    return ApiReplies.failure('账号或密码错误');
-  }
-  return signInReply(ctx, player);
+registerApi('/login/openLogin', async ({ ctx, fields, address }) => {
+  const accountName = fields.accountName ?? '';
+  const player = playerStoreOf(ctx).findByPhone(accountName);
+  // An unknown account counts like a wrong password, so the answers tell no account apart.
+  const refusal = await refuseSignIn(ctx, accountName, address ?? '', async () =>
+    player !== undefined && MD5_HEX.test(fields.password ?? '') && (await checkPassword(player, fields.password)),
+  );
+  return refusal === undefined && player ? signInReply(ctx, player) : ApiReplies.failure(refusal ?? WRONG_PASSWORD);
 });
 
 registerApi('/login/openOAuthLogin', ({ ctx, fields }) => {
@@ -136,22 +138,22 @@ registerApi('/verification/openGetCode', ({ ctx, fields }) => {
   return ApiReplies.success({ orderId });
 });
 
-registerApi('/login/openForgetLoginPassword', ({ ctx, fields }) => {
+registerApi('/login/openForgetLoginPassword', async ({ ctx, fields }) => {
   if (fields.accountType !== 'PHONE') return ApiReplies.failure('不支持的账号类型');
   const player = playerStoreOf(ctx).findByPhone(fields.accountName ?? '');
   if (!MD5_HEX.test(fields.password ?? '')) return ApiReplies.failure('密码格式不正确');
   const problem = checkSmsCode(ctx, fields.orderId, fields.accountName, fields.code);
   if (problem) return ApiReplies.failure(problem);
   if (!player) return ApiReplies.failure('该手机号尚未注册');
-  setPassword(player, fields.password);
+  await setPassword(player, fields.password);
   return ApiReplies.success();
 });
 
 registerApi(
   '/user/modifyLoginPwds',
-  forPlayer((player, { fields }) => {
+  forPlayer(async (player, { fields }) => {
     if (!MD5_HEX.test(fields.newPwd ?? '')) return ApiReplies.failure('密码格式不正确');
-    setPassword(player, fields.newPwd);
+    await setPassword(player, fields.newPwd);
     return ApiReplies.success();
   }),
 );

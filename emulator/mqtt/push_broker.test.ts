@@ -1,6 +1,9 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { connectAsync, type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { configStateOf } from '../apis/config_api.ts';
+import { maskSecret } from '../log_text.ts';
 import { mintAccessToken } from '../protocol/access_token.ts';
 import { decryptText, encryptText } from '../protocol/cipher.ts';
 import { startEmulator, type RunningEmulator } from '../server.ts';
@@ -40,7 +43,7 @@ async function connectAs(userId: string, options: { password?: string; username?
 }
 
 async function control(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const reply = await fetch(running.origin + path, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(running.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -113,6 +116,84 @@ describe('what a player may subscribe and publish', () => {
   });
 });
 
+describe('what a player may send', () => {
+  const closes = (client: MqttClient) => new Promise<void>((resolve) => client.once('close', () => resolve()));
+
+  it('a 20 MiB publication ends the connection before the broker takes it', async () => {
+    const client = await connectAs('u1');
+    const closed = closes(client);
+    client.publish('mobpub/u1/connected', Buffer.alloc(20 * 1024 * 1024, 0x61), { qos: 0 });
+    await closed;
+    expect(pushBrokerOf(running.ctx).messages()).toEqual([]);
+    const next = await connectAs('u1');
+    await next.publishAsync('mobpub/u1/connected', '{}', { qos: 1 });
+    expect(pushBrokerOf(running.ctx).messages()).toHaveLength(1);
+  });
+
+  it('a flood of publications ends each connection and leaves the memory where it was', async () => {
+    const gc = collector();
+    const inUse = async () => {
+      // Closed sockets let go of their buffers a turn or two later.
+      for (let pass = 0; pass < 3; pass += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        gc();
+      }
+      const { heapUsed, arrayBuffers } = process.memoryUsage();
+      return heapUsed + arrayBuffers;
+    };
+    let round = 0;
+    const flood = async () => {
+      const client = await connectAs('u1');
+      const closed = closes(client);
+      // Retained, each on a topic of its own: what a broker would keep if it kept them.
+      for (let count = 0; count < 200; count += 1) {
+        client.publish(`mobpub/u1/flood${round++}`, Buffer.alloc(32 * 1024, 0x61), { qos: 1, retain: true });
+      }
+      await closed;
+      await client.endAsync(true);
+      clients.splice(clients.indexOf(client), 1);
+    };
+    await flood();
+    const before = await inUse();
+    for (let count = 0; count < 10; count += 1) await flood();
+    // 10 rounds sent 64 MiB; what stays is the few messages the test control keeps.
+    expect((await inUse()) - before).toBeLessThan(8 * 1024 * 1024);
+    expect(pushBrokerOf(running.ctx).messages().length).toBeLessThanOrEqual(11 * 20);
+  }, 30_000);
+
+  it('the test control keeps the latest messages only, and large payloads without their body', () => {
+    const broker = pushBrokerOf(running.ctx);
+    const message = (name: string) => ({ topic: `mobpub/u1/${name}`, userId: 'u1', name, qos: 0, retain: false, json: {}, accessTokenValid: false });
+    for (let count = 0; count < 250; count += 1) broker.record(message(String(count)));
+    const kept = broker.messages();
+    expect(kept).toHaveLength(200);
+    expect([kept[0].name, kept[199].name]).toEqual(['50', '249']);
+  });
+
+  it('a server without test control keeps nothing of them', async () => {
+    const plain = await startEmulator({ port: 0, mode: 'test', quiet: true });
+    try {
+      const client = await connectAsync(plain.origin.replace('http:', 'ws:') + '/mqtt', {
+        clientId: 'u1',
+        username: 'u1_0.0.1',
+        password: mintAccessToken(plain.ctx, 'u1'),
+        reconnectPeriod: 0,
+      });
+      await client.publishAsync('mobpub/u1/connected', '{}', { qos: 1 });
+      await client.endAsync(true);
+      expect(pushBrokerOf(plain.ctx).messages()).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+/** The engine's garbage collector, for a memory reading that is not left to chance. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
 describe('the push control', () => {
   it('sends a notice to one player only, with its expiry', async () => {
     const mine = await connectAs('u1');
@@ -165,7 +246,7 @@ describe('the start-up configuration', () => {
     const token = mintAccessToken(running.ctx, 'u1');
     const client = await connectAs('u1', { password: token });
     await client.publishAsync('mobpub/u1/connected', encryptText(running.ctx.settings, JSON.stringify({ accessToken: token })), { qos: 2 });
-    expect(pushBrokerOf(running.ctx).messages()[0]).toMatchObject({ json: { accessToken: token }, accessTokenValid: true });
+    expect(pushBrokerOf(running.ctx).messages()[0]).toMatchObject({ json: { accessToken: maskSecret(token) }, accessTokenValid: true });
   });
 });
 

@@ -6,12 +6,18 @@ import { frontEndConfig } from '../apis/config_api.ts';
 import { answer, controlOf, readJson } from '../control.ts';
 import { verifyAccessToken } from '../protocol/access_token.ts';
 import { decryptText, encryptText } from '../protocol/cipher.ts';
+import { callerText, maskSecret } from '../log_text.ts';
 import { registerMount, type EmulatorContext } from '../server.ts';
+import { InboundGuard, MAX_PACKET_BYTES } from './inbound_guard.ts';
 
 const brokerPath = '/mqtt';
 const defaultLifetimeMs = 5 * 60_000;
 // MQTT 3.1.1 CONNACK codes.
 const badUserNameOrPassword = 4;
+// What the test control keeps of the players' messages: the latest ones, and
+// the JSON of small payloads only (the client's are a few hundred bytes).
+const KEPT_MESSAGES = 200;
+const KEPT_PAYLOAD_BYTES = 8 * 1024;
 
 /** A message a player's client published (the will among them). */
 export interface PlayerMessage {
@@ -21,7 +27,7 @@ export interface PlayerMessage {
   name: string;
   qos: number;
   retain: boolean;
-  /** The payload as JSON, decrypted when the client encrypts; undefined when it does not read. */
+  /** The payload as JSON, decrypted when the client encrypts, its `accessToken` masked; undefined when it does not read or is large. */
   json: Record<string, unknown> | undefined;
   /** Whether the payload's `accessToken` is a valid token of this player. */
   accessTokenValid: boolean;
@@ -64,13 +70,14 @@ class PushBroker {
     });
   }
 
-  /** What the players' clients published, oldest first. */
+  /** What the players' clients published, oldest first (the latest few hundred, with test control only). */
   messages(): PlayerMessage[] {
     return this.seen.map((message) => ({ ...message }));
   }
 
   record(message: PlayerMessage): void {
     this.seen.push(message);
+    if (this.seen.length > KEPT_MESSAGES) this.seen.shift();
   }
 
   reset(): void {
@@ -102,6 +109,7 @@ function readPlayerMessage(ctx: EmulatorContext, client: Client, topic: string, 
   const userId = client.id;
   let json: Record<string, unknown> | undefined;
   try {
+    if (payload.length > KEPT_PAYLOAD_BYTES) throw new RangeError('payload too large to keep');
     let text = new TextDecoder('utf-8', { fatal: true }).decode(payload);
     if (frontEndConfig(ctx, 'MQTT_SECURE_C2S_ENABLE') === '1') text = decryptText(ctx.settings, text);
     const value: unknown = JSON.parse(text);
@@ -110,6 +118,7 @@ function readPlayerMessage(ctx: EmulatorContext, client: Client, topic: string, 
     json = undefined;
   }
   const accessTokenValid = verifyAccessToken(ctx, json?.accessToken, userId).ok;
+  if (json && 'accessToken' in json) json = { ...json, accessToken: maskSecret(json.accessToken) };
   return { topic, userId, name: topic.slice(`mobpub/${userId}/`.length), qos, retain, json, accessTokenValid };
 }
 
@@ -119,41 +128,54 @@ registerMount(async (ctx) => {
       // The client id is the player, the password that player's access token.
       const check = verifyAccessToken(ctx, password?.toString('utf8'), client.id);
       if (!check.ok) {
-        ctx.log(`push: ${client.id} refused, ${check.reason}`);
+        ctx.log(`push: ${callerText(client.id)} refused, ${check.reason}`);
         return done(refused(check.reason), false);
       }
       if (!username?.startsWith(`${client.id}_`)) {
-        ctx.log(`push: ${client.id} refused, user name is not <userId>_<version>`);
+        ctx.log(`push: ${callerText(client.id)} refused, user name is not <userId>_<version>`);
         return done(refused('user name is not <userId>_<version>'), false);
       }
       done(null, true);
     },
     authorizeSubscribe: (client, subscription, done) => {
       if (allowedSubscription(client, subscription.topic)) return done(null, subscription);
-      ctx.log(`push: ${client.id} may not subscribe to ${subscription.topic}`);
+      ctx.log(`push: ${callerText(client.id)} may not subscribe to ${callerText(subscription.topic)}`);
       done(null, null);
     },
     authorizePublish: (client, packet, done) => {
-      if (client && !allowedPublication(client, packet.topic)) {
-        ctx.log(`push: ${client.id} may not publish to ${packet.topic}`);
-        return done(new Error(`publishing to ${packet.topic} is not allowed`));
+      if (!client) return done(null);
+      if (!allowedPublication(client, packet.topic)) {
+        ctx.log(`push: ${callerText(client.id)} may not publish to ${callerText(packet.topic)}`);
+        return done(new Error('publishing to this topic is not allowed'));
       }
+      if (ctx.testControl) {
+        const payload = Buffer.isBuffer(packet.payload) ? packet.payload : Buffer.from(packet.payload);
+        broker.record(readPlayerMessage(ctx, client, packet.topic, payload, packet.qos, packet.retain));
+      }
+      // Nobody may subscribe to the players' topics: a retained copy would only pile up.
+      packet.retain = false;
       done(null);
     },
   });
   const broker = new PushBroker(ctx, aedes);
   brokers.set(ctx, broker);
 
-  aedes.on('client', (client) => ctx.log(`push: ${client.id} connected`));
-  aedes.on('clientDisconnect', (client) => ctx.log(`push: ${client.id} disconnected`));
-  aedes.on('publish', (packet, client) => {
-    if (!client) return;
-    const payload = Buffer.isBuffer(packet.payload) ? packet.payload : Buffer.from(packet.payload);
-    broker.record(readPlayerMessage(ctx, client, packet.topic, payload, packet.qos, packet.retain));
-  });
+  aedes.on('client', (client) => ctx.log(`push: ${callerText(client.id)} connected`));
+  aedes.on('clientDisconnect', (client) => ctx.log(`push: ${callerText(client.id)} disconnected`));
 
-  const wss = new WebSocketServer({ noServer: true });
+  // A message may carry a few packets; one over twice the largest packet is cut at once.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_PACKET_BYTES });
   wss.on('connection', (socket, req: IncomingMessage) => {
+    const guard = new InboundGuard(Date.now());
+    // Registered before the stream's own listener, so an oversized packet never reaches the broker's buffer.
+    socket.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      const bytes = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : new Uint8Array(data);
+      const problem = guard.accept(bytes, Date.now());
+      if (problem) {
+        ctx.log(`push: connection closed, ${problem}`);
+        socket.terminate();
+      }
+    });
     const stream = createWebSocketStream(socket);
     stream.on('error', () => socket.terminate());
     aedes.handle(stream, req);

@@ -18,12 +18,17 @@ export const ApiReplies = {
   silentFailure: (errMsg = '', data?: unknown): ApiReply => ({ returnCode: '4', errMsg, data }),
 };
 
-export function writeEnvelope(res: ServerResponse, reply: ApiReply): void {
-  const body = JSON.stringify({
+/** The reply's body text; throws when its data cannot be written as JSON. */
+export function envelopeText(reply: ApiReply): string {
+  return JSON.stringify({
     returnCode: reply.returnCode,
     errMsg: reply.errMsg ?? '',
     errId: reply.errId ?? '',
     data: reply.data ?? null,
   });
+}
+
+/** Answers 200 with the reply; the body is written out before the head goes, so a failure leaves a clean 500. */
+export function writeEnvelope(res: ServerResponse, reply: ApiReply, body = envelopeText(reply)): void {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
 }

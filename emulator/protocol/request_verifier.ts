@@ -1,3 +1,4 @@
+import { callerText } from '../log_text.ts';
 import type { EmulatorContext } from '../server.ts';
 import { verifyAccessToken } from './access_token.ts';
 import { expectedChecksum, fieldText } from './checksum.ts';
@@ -9,7 +10,7 @@ import { checkFreshness } from './replay_guard.ts';
 export type Platform = 'ios' | 'android';
 
 export type Verdict =
-  /** A request as the client must send it. */
+  /** A request as the client must send it; its fields have no prototype, so only sent keys read as present. */
   | { kind: 'accept'; fields: Record<string, string>; userId: string | undefined; platform: Platform }
   /** Something the client must never send: answered 400. */
   | { kind: 'reject'; reason: string }
@@ -34,7 +35,7 @@ export function verifyApiRequest(ctx: EmulatorContext, path: string, contentType
     verdict: { kind: 'reject', reason },
   });
   if (!contentType?.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-    return reject(`content type ${contentType ?? 'missing'} is not a form`);
+    return reject(`content type ${contentType === undefined ? 'missing' : callerText(contentType)} is not a form`);
   }
   const form = decodeForm(body);
   if (!form) return reject('a form field repeats');
@@ -51,7 +52,7 @@ export function verifyApiRequest(ctx: EmulatorContext, path: string, contentType
     }
   } else {
     if (formKeys.length !== 1 || formKeys[0] !== 'body') {
-      return reject(`plain fields on a signed path: ${formKeys.join(', ')}`, false, Object.fromEntries(form));
+      return reject(`plain fields on a signed path: ${callerText(formKeys.join(', '))}`, false, Object.fromEntries(form));
     }
     encrypted = true;
     let parsed: unknown;
@@ -64,6 +65,9 @@ export function verifyApiRequest(ctx: EmulatorContext, path: string, contentType
       return reject('decrypted body is not a JSON object', true);
     }
     fields = parsed as Record<string, unknown>;
+    // The client sends texts and numbers only; anything else must not reach the checksum.
+    const nested = Object.keys(fields).find((key) => !isScalar(fields[key]));
+    if (nested !== undefined) return reject(`field ${callerText(nested)} is not a text or a number`, true);
   }
 
   const signingProblem = checkSigningFields(fields);
@@ -84,12 +88,20 @@ export function verifyApiRequest(ctx: EmulatorContext, path: string, contentType
 
   let userId: string | undefined;
   if (!isOpen) {
+    if (typeof fields.userId !== 'string') {
+      return { encrypted, fields, verdict: { kind: 'refuse', reason: 'no userId beside the access token', reply: ApiReplies.signInRefused() } };
+    }
     const token = verifyAccessToken(ctx, fields.accessToken, fields.userId);
     if (!token.ok) return { encrypted, fields, verdict: { kind: 'refuse', reason: token.reason, reply: ApiReplies.signInRefused() } };
     userId = token.userId;
   }
-  const texts = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, fieldText(value)]));
+  const texts: Record<string, string> = Object.create(null);
+  for (const [key, value] of Object.entries(fields)) texts[key] = fieldText(value);
   return { encrypted, fields, verdict: { kind: 'accept', fields: texts, userId, platform } };
+}
+
+function isScalar(value: unknown): boolean {
+  return value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 }
 
 function checkSigningFields(fields: Record<string, unknown>): string | undefined {
@@ -97,10 +109,11 @@ function checkSigningFields(fields: Record<string, unknown>): string | undefined
     if (typeof fields[key] !== 'string') return `${key} is missing or not a text`;
   }
   if (fields.sid !== undefined && typeof fields.sid !== 'string') return 'sid is not a text';
-  const { timestamp, nonce, platform } = fields as Record<string, string>;
-  if (!/^\d{16}$/.test(timestamp)) return `timestamp ${timestamp} is not 16 digits of microseconds`;
-  if (!/^(?:0|[1-9]\d{0,4})$/.test(nonce)) return `nonce ${nonce} is not a whole number below 100000`;
-  if (platform !== 'ios' && platform !== 'android') return `platform ${platform} is unknown`;
+  const { timestamp, nonce, platform, deviceId } = fields as Record<string, string>;
+  if (!/^\d{16}$/.test(timestamp)) return `timestamp ${callerText(timestamp)} is not 16 digits of microseconds`;
+  if (!/^(?:0|[1-9]\d{0,4})$/.test(nonce)) return `nonce ${callerText(nonce)} is not a whole number below 100000`;
+  if (platform !== 'ios' && platform !== 'android') return `platform ${callerText(platform)} is unknown`;
+  if (!/^[0-9a-f]{32}$/.test(deviceId)) return 'deviceId is not 32 lower-case hex digits';
   if (!/^[0-9a-f]{32}$/.test(fields.checksum as string)) return 'checksum is not 32 lower-case hex digits';
   return undefined;
 }

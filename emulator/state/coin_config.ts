@@ -1,3 +1,5 @@
+import { ownEntry } from './state_helpers.ts';
+
 /** The server's settings of one coin, as the profile's wallets carry them (`coreConfigCoin`). */
 export interface CoinConfig {
   coinType: string;
@@ -22,7 +24,7 @@ const aliases: Record<string, string> = {
 export function coinConfigOf(coinType: string): CoinConfig {
   return {
     coinType,
-    coinAlias: aliases[coinType] ?? coinType,
+    coinAlias: ownEntry(aliases, coinType) ?? coinType,
     withdrawMinAmountInternal: '10',
     withdrawMaxAmountInternal: '10000',
     withdrawTaxRate: '0.1',

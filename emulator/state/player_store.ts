@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import { QmNumUtil } from '../../src/common/utils/src/qm_num_util.ts';
 import type { EmulatorContext } from '../server.ts';
 import { seedPlayers } from './seed_players.ts';
@@ -77,7 +78,7 @@ export class PlayerStore {
     const player: Player = {
       userId,
       phone: input.phone,
-      passwordDigest: input.passwordMd5 === undefined ? undefined : digestPassword(input.passwordMd5),
+      passwordDigest: input.passwordMd5 === undefined ? undefined : digestPasswordNow(input.passwordMd5),
       wechatOpenId: input.wechatOpenId,
       refId: refIdOf(userId),
       inviterId: input.inviterId,
@@ -92,7 +93,7 @@ export class PlayerStore {
       maxGrade: 1,
     };
     for (const [coin, amount] of Object.entries(input.wallets ?? {})) {
-      if (amount !== undefined) player.wallets.set(coin, normalise(amount));
+      if (amount !== undefined) player.wallets.set(coin, roundToCents(amount));
     }
     input.board?.forEach((grade, slot) => {
       if (grade !== undefined) placeCat(player, slot, grade);
@@ -139,22 +140,23 @@ export function balanceOf(player: Player, coinType: string): string {
   return player.wallets.get(coinType) ?? '0';
 }
 
-/** Adds an exact decimal amount (not negative) to a wallet; returns the new balance. */
+/** Adds an amount (not negative, taken to cents) to a wallet; returns the new balance. */
 export function credit(player: Player, coinType: string, amount: string): string {
   requireNonNegative(amount);
-  const next = QmNumUtil.addDecStr(balanceOf(player, coinType), amount);
+  const next = QmNumUtil.addDecStr(balanceOf(player, coinType), roundToCents(amount));
   player.wallets.set(coinType, next);
   return next;
 }
 
-/** Takes an amount from a wallet; throws `InsufficientBalance` (changing nothing) when it holds less. */
+/** Takes an amount (taken to cents) from a wallet; throws `InsufficientBalance` (changing nothing) when it holds less. */
 export function debit(player: Player, coinType: string, amount: string): string {
   requireNonNegative(amount);
+  const cents = roundToCents(amount);
   const balance = balanceOf(player, coinType);
-  if (QmNumUtil.lessThanDecStr(balance, amount)) {
-    throw new InsufficientBalance(`${coinType} balance ${balance} is below ${amount}`);
+  if (QmNumUtil.lessThanDecStr(balance, cents)) {
+    throw new InsufficientBalance(`${coinType} balance ${balance} is below ${cents}`);
   }
-  const next = QmNumUtil.subtractDecStr(balance, amount);
+  const next = QmNumUtil.subtractDecStr(balance, cents);
   player.wallets.set(coinType, next);
   return next;
 }
@@ -170,17 +172,21 @@ export function walletAccountsOf(player: Player): { userId: string; coinType: st
   }));
 }
 
-export function checkPassword(player: Player, passwordMd5: string): boolean {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** Hashes off the event loop, so a sign-in never holds up other requests. */
+export async function checkPassword(player: Player, passwordMd5: string): Promise<boolean> {
   if (!player.passwordDigest) return false;
   const [scheme, salt, key] = player.passwordDigest.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const given = scryptSync(passwordMd5, Buffer.from(salt, 'base64'), expected.length);
+  const given = await scryptAsync(passwordMd5, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(expected, given);
 }
 
-export function setPassword(player: Player, passwordMd5: string): void {
-  player.passwordDigest = digestPassword(passwordMd5);
+export async function setPassword(player: Player, passwordMd5: string): Promise<void> {
+  const salt = randomBytes(16);
+  player.passwordDigest = passwordDigestOf(salt, await scryptAsync(passwordMd5, salt, 32));
 }
 
 /** The slot of an asset id, or undefined when it carries none on this board. */
@@ -242,17 +248,29 @@ export function badgeTypeOf(level: number): string {
   return `BG${String(level).padStart(2, '0')}`;
 }
 
-function digestPassword(passwordMd5: string): string {
+function passwordDigestOf(salt: Buffer, key: Buffer): string {
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+// Only for players made with a password (the seeded ones, when the server starts); requests use `setPassword`.
+function digestPasswordNow(passwordMd5: string): string {
   const salt = randomBytes(16);
-  return `scrypt$${salt.toString('base64')}$${scryptSync(passwordMd5, salt, 32).toString('base64')}`;
+  return passwordDigestOf(salt, scryptSync(passwordMd5, salt, 32));
 }
 
 function refIdOf(userId: string): string {
   return `M${Number(userId).toString(36).toUpperCase()}`;
 }
 
-function normalise(amount: string): string {
-  return QmNumUtil.addDecStr(amount, '0');
+/** An amount to cents, halves away from zero like every rounded amount on the wire: no balance holds a third decimal. */
+export function roundToCents(amount: string): string {
+  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(amount);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return QmNumUtil.addDecStr(amount, '0');
+  const [, sign, whole, fraction = ''] = match;
+  let cents = BigInt(`${whole || '0'}${fraction.padEnd(2, '0').slice(0, 2)}`);
+  if (fraction.length > 2 && fraction[2] >= '5') cents += 1n;
+  const text = `${sign === '-' ? '-' : ''}${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+  return QmNumUtil.addDecStr(text, '0');
 }
 
 function requireNonNegative(amount: string): void {

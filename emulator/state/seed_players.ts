@@ -8,7 +8,7 @@ export const seededPlayers = {
   friend: { phone: '13800000002', password: 'cat123456', nickname: '猫友' },
 } as const;
 
-/** Accepted for every verification code on the development server, besides the one it logs. */
+/** The universal verification code: accepted for every phone while the server's switch for it is on. */
 export const DEV_SMS_CODE = '888888';
 
 export function md5Hex(text: string): string {
@@ -40,8 +40,12 @@ export function seedPlayers(store: PlayerStore): void {
   });
 }
 
-export function printSeededPlayers(): void {
+export function printSeededPlayers(universalCode: string | undefined): void {
   const { main, friend } = seededPlayers;
   console.log(`Sign in with phone ${main.phone} and password ${main.password} (a second player: ${friend.phone}, same password).`);
-  console.log(`Every verification code is logged here; ${DEV_SMS_CODE} is accepted too.`);
+  console.log(
+    universalCode === undefined
+      ? 'Every verification code is logged here.'
+      : `Every verification code is logged here; ${universalCode} is accepted too (EMULATOR_UNIVERSAL_CODE=0 turns it off).`,
+  );
 }

@@ -55,3 +55,8 @@ export function pageRequest(page: string | undefined, count: string | undefined,
 export function isMoneyText(text: string | undefined): text is string {
   return text !== undefined && /^(?:0|[1-9]\d{0,11})(?:\.\d{1,2})?$/.test(text) && !/^0(?:\.0{1,2})?$/.test(text);
 }
+
+/** A table's entry for a caller's text: own keys only, so "constructor" or "__proto__" names nothing. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}

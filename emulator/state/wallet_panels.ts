@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { QmNumUtil } from '../../src/common/utils/src/qm_num_util.ts';
 import { coinConfigOf } from './coin_config.ts';
-import { balanceOf, COIN_TYPES, type Player } from './player_store.ts';
+import { balanceOf, COIN_TYPES, roundToCents, type Player } from './player_store.ts';
 import { recentMovements } from './wallet_ledger.ts';
 
 /** Cash leaves by withdrawal to WeChat, at its own fee; every other coin keeps the transfer settings. */
@@ -51,7 +51,7 @@ export function prepareWithdrawal(
   targetAddress: string,
 ): Withdrawal {
   const rate = walletConfigOf(coinType).withdrawTaxRate;
-  const taxAmount = QmNumUtil.multiplyDecStr(amount, rate);
+  const taxAmount = roundToCents(QmNumUtil.multiplyDecStr(amount, rate));
   const withdrawal: Withdrawal = {
     actionId: randomUUID(),
     userId: player.userId,

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ForcedReply, LoggedRequest } from '../../emulator/control.ts';
+import { maskSecret } from '../../emulator/log_text.ts';
 import { QmToast } from '@/common/toast/qm_toast';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { BuildSettings } from '@/config/build_settings';
@@ -107,7 +108,8 @@ describe('signing', () => {
     const order = ['assetId', 'index', 'userId', 'accessToken', 'nonce', 'timestamp', 'version', 'platform', 'deviceId', 'checksum'];
     expect(Object.keys(sent.fields ?? {})).toEqual(order);
     expect(Object.keys(data)).toEqual(order);
-    expect(sent.fields).toMatchObject({ userId: 'u42', accessToken: token, index: 3 });
+    expect(sent.fields).toMatchObject({ userId: 'u42', accessToken: maskSecret(token), index: 3 });
+    expect(data.accessToken).toBe(token);
   });
 
   it.each([

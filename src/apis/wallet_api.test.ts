@@ -60,6 +60,16 @@ describe('the withdrawal', () => {
     expect(balanceOf(player, 'CNYT')).toBe(passes ? '0' : cash);
   });
 
+  it.each([
+    ['0.31', true],
+    ['0.3', false],
+  ])('from %s in cash, 0.3 with its fee of 0.009 taken to 0.01 passes: %s, and no balance keeps a third decimal', async (cash, passes) => {
+    player.wallets.set('CNYT', cash);
+    const result = await withdraw('0.3');
+    expect(result).toEqual({ prepared: passes, committed: passes });
+    expect(balanceOf(player, 'CNYT')).toBe(passes ? '0' : cash);
+  });
+
   it.each(['11.65', '2', '0', '-5', '1e1'])('refuses %s, an amount the wallet page does not offer', async (amount) => {
     expect(await withdraw(amount)).toEqual({ prepared: false, committed: false });
     expect(bed.emulator.control.requests().map((request) => request.returnCode)).toEqual(['1']);

@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   emulator.control.reset();
-  await fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', body: JSON.stringify({ reset: true }) });
+  await fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reset: true }) });
   memoryPreferences.reset();
   memorySecureStorage.reset();
   QmSpUtil.resetForTest();
@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 const setServer = (wanted: Record<string, unknown>) =>
-  fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', body: JSON.stringify(wanted) });
+  fetch(`${emulator.running.origin}/__control/config`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(wanted) });
 const configCalls = () => emulator.control.requests().filter((request) => request.path === '/config/openGetInitInfo');
 const replyWith = (data: unknown) => emulator.control.forceNextReply('/config/openGetInitInfo', { returnCode: '0', data });
 const stored = (key: string) => QmSpUtil.getString(key);

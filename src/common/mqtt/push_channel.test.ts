@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { configStateOf } from '../../../emulator/apis/config_api.ts';
+import { maskSecret } from '../../../emulator/log_text.ts';
 import { pushBrokerOf, type PlayerMessage } from '../../../emulator/mqtt/push_broker.ts';
 import { UserApi } from '@/apis/user_api';
 import { AppConfig } from '@/config/app_config';
@@ -64,12 +65,12 @@ it('carries notices from the development server to the event bus, and says goodb
   await MqttInspector.init();
   expect(MqttService.isConnected()).toBe(true);
   const announcement = await eventually(() => seen('connected'));
-  expect(announcement).toMatchObject({ qos: 2, retain: false, accessTokenValid: true, json: { accessToken: token } });
+  expect(announcement).toMatchObject({ qos: 2, retain: false, accessTokenValid: true, json: { accessToken: maskSecret(token) } });
   await eventually(() => log.mock.calls.find(([line]) => line === 'push/pri/u7/# has been subscribed'));
 
   const personal = nextEvent(NoticePersonalEvent);
   const push = (body: unknown) =>
-    fetch(`${emulator.running.origin}/__control/push`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(`${emulator.running.origin}/__control/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   expect(await push({ userId: 'u7', key: 'NOTICE_PERSONAL' })).toMatchObject({ topic: 'push/pri/u7/NOTICE_PERSONAL' });
   expect(await personal).toBeInstanceOf(NoticePersonalEvent);
 
