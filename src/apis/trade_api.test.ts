@@ -82,6 +82,14 @@ describe('a transfer of diamonds', () => {
     expect([balanceOf(sender, 'LZC'), balanceOf(receiver, 'LZC')]).toEqual(['100', '5']);
   });
 
+  it.each([
+    [10.55, '1.06', '88.39'],
+    [10.54, '1.05', '88.41'],
+  ])('%s diamonds carry a fee of %s (to cents, halves up), and %s stay', async (amount, _fee, left) => {
+    expect((await TradeApi.getWaitingActivation(bed.context, transfer(amount)))?.isSuccess).toBe(true);
+    expect(balanceOf(sender, 'LZC')).toBe(left);
+  });
+
   it('90 diamonds pass with 100 held: 99 leave the wallet', async () => {
     expect((await TradeApi.getWaitingActivation(bed.context, transfer(90)))?.isSuccess).toBe(true);
     expect(balanceOf(sender, 'LZC')).toBe('1');
