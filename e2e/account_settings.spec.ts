@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { maskSecret } from '../emulator/log_text.ts';
 import { navigate, pagePaths, type DoorWindow } from './app_shell_support.ts';
 
 const main = { phone: '13800000001', password: 'cat123456' };
@@ -90,7 +91,7 @@ test('a new login password works at the next sign-in and the old one no longer d
     const sent = ((await (await page.request.get('/__control/requests')).json()) as { path: string; fields?: Record<string, unknown> }[])
       .filter((entry) => entry.path === '/user/modifyLoginPwds');
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields?.newPwd).toBe(md5(changed));
+    expect(sent[0].fields?.newPwd).toBe(maskSecret(md5(changed)));
     await expect.poll(() => pagePaths(page)).toEqual(['/game', '/securityPage']);
 
     const signIn = (password: string) =>
