@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { maskSecret } from './log_text.ts';
 import { readBodyText } from './protocol/form_body.ts';
 import { registerMount, type EmulatorContext } from './server.ts';
+import { forgetWrongPasswords } from './state/sign_in_guard.ts';
 
 /** How the next reply of a path differs from the server's own answer. */
 export interface ForcedReply {
@@ -41,6 +42,8 @@ export class EmulatorControl {
   private readonly forced = new Map<string, ForcedReply[]>();
   private readonly log: LoggedRequest[] = [];
 
+  constructor(private readonly ctx: EmulatorContext) {}
+
   /** Queues a forced reply for the next request of the path. */
   forceNextReply(path: string, reply: ForcedReply): void {
     const queue = this.forced.get(path) ?? [];
@@ -66,9 +69,11 @@ export class EmulatorControl {
     return this.log.map((entry) => ({ ...entry }));
   }
 
+  /** Forgets the forced replies and the log, and the wrong passwords counted so far, so each test starts afresh. */
   reset(): void {
     this.forced.clear();
     this.log.length = 0;
+    forgetWrongPasswords(this.ctx);
   }
 }
 
@@ -79,7 +84,7 @@ export function controlOf(ctx: EmulatorContext): EmulatorControl | undefined {
   if (!ctx.testControl) return undefined;
   let control = controls.get(ctx);
   if (!control) {
-    control = new EmulatorControl();
+    control = new EmulatorControl(ctx);
     controls.set(ctx, control);
   }
   return control;

@@ -56,6 +56,11 @@ function guardOf(ctx: EmulatorContext): Guard {
   return guard;
 }
 
+/** Clears the counts (the test control's reset). */
+export function forgetWrongPasswords(ctx: EmulatorContext): void {
+  guards.delete(ctx);
+}
+
 /**
  * Checks a sign-in within the limits; resolves with the refusal's message, or
  * undefined when the password is right. A locked account or address is refused

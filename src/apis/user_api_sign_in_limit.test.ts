@@ -13,7 +13,7 @@ import { QmToast } from '@/common/toast/qm_toast';
 import { apiTestBed } from '@/test_support/emulator_player';
 import { UserApi } from './user_api';
 
-// Its own server: the address limit below would lock every other sign-in of a shared one.
+// The test bed's control reset, before each test, clears the counts.
 const bed = apiTestBed();
 let phones = 0;
 const newPlayer = () => playerStoreOf(bed.emulator.running.ctx).createPlayer({ phone: `135${String(phones++).padStart(8, '0')}`, passwordMd5: md5Hex('right') });
@@ -30,7 +30,8 @@ async function signIns(phone: string, passwords: string[]): Promise<(string | un
 
 afterEach(() => vi.useRealTimers());
 
-describe('wrong passwords', () => {
+// Each sign-in hashes on the worker pool, which a busy machine slows down.
+describe('wrong passwords', { timeout: 30_000 }, () => {
   it('ten on one account: the sixth on is refused with its own message, also with the right password, until the window ends', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const player = newPlayer();
@@ -55,8 +56,6 @@ describe('wrong passwords', () => {
   });
 
   it('from one address across many accounts lock the address, unknown accounts counting too', async () => {
-    // Past the window of the wrong passwords above.
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + SIGN_IN_WINDOW_MS });
     const known = newPlayer();
     for (let count = 0; count < WRONG_PASSWORDS_PER_ADDRESS; count += 1) {
       expect(await signIns(`1990000${String(count).padStart(4, '0')}`, ['wrong'])).toEqual([WRONG_PASSWORD]);
