@@ -110,8 +110,8 @@ test('a withdrawal lowers the balance on the server and shows in the history', a
   await page.getByText('立即提现').click();
   await expect(toast(page)).toHaveText('申请提现成功');
   await expect(page.getByTestId('qm-loading')).toBeHidden();
-  // 0.3 and its fee of 0.009.
-  expect(await serverCash(page)).toBe('1.191');
+  // 0.3 and its fee of 0.009, which the server takes to the cent.
+  expect(await serverCash(page)).toBe('1.19');
   await expect(page.getByTestId('wallet-balance')).toHaveText('¥1.19');
   const [prepared] = await requests(page, '/wallet/preWithdraw');
   expect(prepared.fields).toMatchObject({ amount: '0.3', coinType: 'CNYT', isIncludeTax: '0' });
@@ -119,7 +119,7 @@ test('a withdrawal lowers the balance on the server and shows in the history', a
   await page.getByTestId('wallet-history-link').click();
   const history = page.getByTestId('wallet-history-row');
   await expect(history.first()).toContainText('提现手续费');
-  await expect(history.first().getByTestId('wallet-history-amount')).toHaveText('-0.009元');
+  await expect(history.first().getByTestId('wallet-history-amount')).toHaveText('-0.01元');
   await expect(history.nth(1).getByTestId('wallet-history-amount')).toHaveText('-0.3元');
   await expect(history.first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
   await shot(page, 'wallet-history');
