@@ -10,7 +10,7 @@ beforeAll(async () => {
 
 afterAll(() => running.close());
 
-const post = (body: unknown) => fetch(`${running.origin}/__control/signets`, { method: 'POST', body: JSON.stringify(body) });
+const post = (body: unknown) => fetch(`${running.origin}/__control/signets`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const read = async (phone: string = seededPlayers.main.phone) =>
   (await (await fetch(`${running.origin}/__control/signets?phone=${phone}`)).json()) as Record<string, unknown>;
 
