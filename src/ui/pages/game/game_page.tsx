@@ -3,15 +3,16 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { addAppLifecycleObserver } from './app_lifecycle';
 import { GameBackyard } from './components/game_backyard/game_backyard';
 import { GameBottom } from './components/game_bottom/game_bottom';
+import { GameFish } from './components/game_fish/game_fish';
 import { GAME_SCREEN_ATTRIBUTE } from './components/game_main/game_cat_move';
 import { GameMain } from './components/game_main/game_main';
+import { GameMarquee } from './components/game_marquee/game_marquee';
 import { GamePageState } from './game_page_state';
 import styles from './game_page.module.css';
 
 /**
  * The game: one stack of layers, bottom to top the backyard, the board, the
- * top bar, the bottom bar, the marquee and the flying fish. The bars, the
- * marquee and the fish mount in their places below as they join the app.
+ * top bar, the bottom bar, the marquee and the flying fish.
  */
 export function GamePage() {
   const context = useScreenContext();
@@ -33,6 +34,8 @@ export function GamePage() {
       <GameMain />
       <div className={styles.topBar} data-layer="game-top" />
       <div className={styles.bottomBar} data-layer="game-bottom"><GameBottom /></div>
+      <GameMarquee />
+      <GameFish />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { GameUpdatePanel, MULTIPLE_KEY } from '@/models/game_model/game_update_p
 import { UserPanel } from '@/models/user_model/user_panel';
 import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
 import { GameOfflineRevenueType, showGameOfflineRevenue } from '@/ui/widget/src/game_offline_revenue_widget';
-import { GamePendingDialog } from './components/game_main/game_pending_dialog';
+import { GameGuide } from './components/game_guide/game_guide';
 
 export const SOUND_EFFECTS_KEY = 'sound_effects';
 
@@ -115,7 +115,7 @@ export class GamePageState {
 
   private showGuide(): void {
     this.context.navigator.showDialog(
-      (handle) => createElement(GamePendingDialog, { title: '新手引导', onClose: () => handle.close() }),
+      (handle) => createElement(GameGuide, { onClose: () => handle.close() }),
       { barrierDismissible: true },
     );
   }
