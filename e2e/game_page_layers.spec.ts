@@ -21,6 +21,8 @@ test('the fish flies from the first check at 5 s; a finger on it catches it and 
   await openGame(page);
   const fish = page.getByTestId('game-fish');
   await expect(fish).not.toHaveAttribute('data-flying', /.*/);
+  // The fish counts on the board's snapshot, which the page's first fetch brings.
+  await expect(page.getByTestId('game-cat')).toHaveCount(2);
   await page.clock.runFor(5100);
   await expect(fish).toHaveAttribute('data-flying', '');
 
