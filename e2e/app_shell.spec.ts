@@ -126,12 +126,15 @@ test('hidden-function mode opens the tab navigator on the mall, which survives a
 
 test('the tab navigator leaves on a second back press within a second, not on one', async ({ page }) => {
   await configureServer(page, { hiddenFunction: 1 });
+  await page.clock.install();
   await startApp(page, { signedIn: true });
   await expectOnlyPage(page, '/tabNavigator/0');
+  // The page's clock stands between the presses, so a slow machine cannot stretch the gaps.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.goBack();
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.clock.fastForward(300);
   expect(await pagePaths(page)).toEqual(['/tabNavigator/0']);
   await page.goBack();
   await page.waitForURL('about:blank');
