@@ -1,6 +1,8 @@
 // The picture server behind the setting ASSET_PIC_URL_PREFIX: the share-card backgrounds that the
-// client fetches by address, the tasks' icons and the players' avatars ("avatar/cat_<grade>.svg",
-// a cat of grade 1 to AVATAR_COUNT). They are drawn once, on first request, like the client's own assets.
+// client fetches by address, the tasks' icons, the players' avatars ("avatar/cat_<grade>.svg", a cat
+// of grade 1 to AVATAR_COUNT) and the how-to-play covers and clips. They are drawn once, on first
+// request, like the client's own assets.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catLook, catSeal, drawCat } from '../scripts/assets/cat.ts';
 import { findFonts } from '../scripts/assets/generate.ts';
 import * as icons from '../scripts/assets/icons.ts';
@@ -8,6 +10,7 @@ import { placeIcon, type Icon } from '../scripts/assets/icons.ts';
 import { renderPng } from '../scripts/assets/render.ts';
 import { loadingBackdrop } from '../scripts/assets/scenery.ts';
 import { palette, Svg, sparkle, text, translate } from '../scripts/assets/svg.ts';
+import { courseMedia } from './courses.ts';
 import { registerMount, type Mount } from './server.ts';
 import { AVATAR_COUNT } from './state/team_roster.ts';
 
@@ -55,7 +58,7 @@ export function svgPicture(name: string): string | undefined {
   return svg.add(placeIcon(svg, icon)).toString();
 }
 
-interface Picture {
+export interface Picture {
   type: string;
   bytes: Uint8Array;
 }
@@ -81,24 +84,39 @@ function pictureAt(name: string): Picture | undefined {
 /** Serves the pictures below the path of `prefixUrl`. */
 export function picturesMount(prefixUrl: string): Mount {
   const prefix = new URL(prefixUrl).pathname.replace(/\/+$/, '');
-  return (req, res, url) => {
+  return async (req, res, url) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !url.pathname.startsWith(`${prefix}/`)) return false;
     // Prefix and postfix are joined as they stand, so "//" may come between them.
-    const picture = pictureAt(url.pathname.slice(prefix.length).replace(/^\/+/, ''));
+    const name = url.pathname.slice(prefix.length).replace(/^\/+/, '');
+    const picture = pictureAt(name) ?? (await courseMedia(name));
     if (!picture) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' }).end('no such picture');
       return true;
     }
-    // Any page may read the bytes, so a picture drawn from them can still be captured.
-    res.writeHead(200, {
-      'content-type': picture.type,
-      'content-length': picture.bytes.byteLength,
-      'cache-control': 'public, max-age=3600',
-      'access-control-allow-origin': '*',
-    });
-    res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+    send(req, res, picture);
     return true;
   };
+}
+
+// Any page may read the bytes, so a picture drawn from them can still be captured. A player asks
+// for byte ranges of a clip, and gets them.
+function send(req: IncomingMessage, res: ServerResponse, { type, bytes }: Picture): void {
+  const common = { 'content-type': type, 'cache-control': 'public, max-age=3600', 'access-control-allow-origin': '*', 'accept-ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = bytes.byteLength;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...common, 'content-range': `bytes */${size}` }).end();
+      return;
+    }
+    res.writeHead(206, { ...common, 'content-length': end - start + 1, 'content-range': `bytes ${start}-${end}/${size}` });
+    res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...common, 'content-length': bytes.byteLength });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 registerMount((ctx) => picturesMount(ctx.settings.VITE_ASSET_PIC_URL_PREFIX));

@@ -1,4 +1,5 @@
 import { answer, controlOf, readJson } from '../control.ts';
+import { seededCourseSetting } from '../courses.ts';
 import { ApiReplies } from '../protocol/envelope.ts';
 import { registerMount, type EmulatorContext } from '../server.ts';
 import { registerApi } from './api_registry.ts';
@@ -40,6 +41,7 @@ function defaultState(ctx: EmulatorContext): ConfigState {
       mqtt_user_white_list: '0',
       mqtt_secure_c2s_enable: '0',
       mqtt_secure_s2c_enable: '0',
+      user_course: seededCourseSetting(),
     },
     versionUpdate: 'none',
     updateContent: '1. 修复了一些问题\n2. 优化了游戏体验',

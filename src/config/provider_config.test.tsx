@@ -6,7 +6,7 @@ import { GamePanel } from '@/models/game_model/game_panel';
 import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
 import { UserPanel } from '@/models/user_model/user_panel';
 import { memoryPreferences } from '@/test_support/memory_preferences';
-import { ProviderConfig, usePanel } from './provider_config';
+import { ProviderConfig, usePanel, usePanelValue } from './provider_config';
 
 const renders = { game: 0, user: 0 };
 
@@ -88,6 +88,27 @@ describe('ProviderConfig', () => {
     QmSpUtil.putObject('user_panel', PLAYER);
     await act(() => ProviderConfig.update(undefined, UserPanel).updateUserPanel());
     expect(screen.getByTestId('b').textContent).toBe('3/小喵!');
+  });
+
+  it('renders a screen that reads one value of a panel only when that value changes', async () => {
+    let shown = 0;
+    function AdvertScreen(): ReactNode {
+      const advert = usePanelValue(GamePanel, (panel) => panel.gamePanel?.advert ?? 'none');
+      shown += 1;
+      return <p data-testid="advert">{advert}</p>;
+    }
+    render(<AdvertScreen />);
+    const update = async (advert: string, luckyAmount: string) => {
+      QmSpUtil.putObject('game_panel', { ...BOARD, advert, luckyAmount });
+      await act(() => ProviderConfig.update(undefined, GamePanel).updateGamePanel());
+    };
+    await update('3', '1');
+    const count = shown;
+    await update('3', '2');
+    expect(shown).toBe(count);
+    await update('4', '2');
+    expect(screen.getByTestId('advert').textContent).toBe('4');
+    expect(shown).toBe(count + 1);
   });
 
   it('stops listening when a screen unmounts', () => {

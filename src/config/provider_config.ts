@@ -72,6 +72,17 @@ export function usePanel<T extends ObservablePanel>(type: PanelType<T>): T {
   return panel;
 }
 
+/**
+ * One value worked out from the provided panel: the calling component renders
+ * again only when a notify changes it (compared with `Object.is`), so `select`
+ * returns a text, a number or an object the panel keeps, never a new one.
+ */
+export function usePanelValue<T extends ObservablePanel, V>(type: PanelType<T>, select: (panel: T) => V): V {
+  const panel = lookUp(type);
+  const read = () => select(panel);
+  return useSyncExternalStore(subscribeTo(panel), read, read);
+}
+
 interface ConnectProps<T extends ObservablePanel> {
   type: PanelType<T>;
   builder: (panel: T, child: ReactNode) => ReactNode;

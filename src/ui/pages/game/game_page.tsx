@@ -7,6 +7,7 @@ import { GameFish } from './components/game_fish/game_fish';
 import { GAME_SCREEN_ATTRIBUTE } from './components/game_main/game_cat_move';
 import { GameMain } from './components/game_main/game_main';
 import { GameMarquee } from './components/game_marquee/game_marquee';
+import { GameTop } from './components/game_top/game_top';
 import { GamePageState } from './game_page_state';
 import styles from './game_page.module.css';
 
@@ -32,7 +33,7 @@ export function GamePage() {
     <div className={styles.page} data-testid="GamePage" {...screen}>
       <GameBackyard />
       <GameMain />
-      <div className={styles.topBar} data-layer="game-top" />
+      <div className={styles.topBar} data-layer="game-top"><GameTop /></div>
       <div className={styles.bottomBar} data-layer="game-bottom"><GameBottom /></div>
       <GameMarquee />
       <GameFish />

@@ -16,16 +16,18 @@ export interface GameTextWidgetProps {
   textAlign?: CSSProperties['textAlign'];
   fontWeight: number;
   maxLines: number;
+  /** The smallest size in CSS pixels; 5 when absent. */
+  minFontSize?: number;
 }
 
-/** The cream or tan text of the game screens with its hard dark-brown outline; it shrinks to fit its box, to 5 px at least. */
-export function GameTextWidget({ text, fontSize, type, textAlign = 'center', fontWeight, maxLines }: GameTextWidgetProps) {
+/** The cream or tan text of the game screens with its hard dark-brown outline; it shrinks to fit its box, to 5 px unless told otherwise. */
+export function GameTextWidget({ text, fontSize, type, textAlign = 'center', fontWeight, maxLines, minFontSize = 5 }: GameTextWidgetProps) {
   const scheme = type === GameTextType.GameTextTypeTitle ? styles.title : styles.detail;
   return (
     <AutoSizeText
       text={text}
       fontSize={fontSize}
-      minFontSize={5}
+      minFontSize={minFontSize}
       maxLines={maxLines}
       textAlign={textAlign}
       className={scheme}

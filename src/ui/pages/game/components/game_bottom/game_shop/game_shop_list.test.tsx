@@ -13,7 +13,7 @@ import { catJson, gameSnapshotJson, type CatJsonOptions, type SnapshotOptions } 
 import { fakeScreenContext } from '@/test_support/emulator_client';
 import { memoryPreferences } from '@/test_support/memory_preferences';
 import { GameShop } from './game_shop';
-import { highestOwnedGrade, initialScrollOffset, isLit, shopButtonOf, shopRows } from './game_shop_list';
+import { initialScrollOffset, isLit, shopButtonOf, shopRows } from './game_shop_list';
 
 const cat = (grade: string | undefined, options: CatJsonOptions = {}) => {
   const record = GameCatDescriptions.fromJson(catJson(1, options));
@@ -68,14 +68,6 @@ describe('shop rows', () => {
     [12, 1092],
   ])('with %i shop entries opens %i design units down', (count, offset) => {
     expect(initialScrollOffset(count)).toBe(offset);
-  });
-
-  it.each<[string, (string | undefined)[], string]>([
-    ['an empty board', [], '1'],
-    ['the best of several cats', ['3', '12', '7'], '12'],
-    ['a cat without a grade counted as grade 1', [undefined], '1'],
-  ])('the highest owned grade of %s', (_name, grades, highest) => {
-    expect(highestOwnedGrade(grades.map((grade) => cat(grade)))).toBe(highest);
   });
 
   it.each<[string, string, CatJsonOptions, boolean]>([

@@ -5,6 +5,7 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { WalletConfig } from '@/config/wallet_config';
 import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
 import type { GamePanel } from '@/models/game_model/game_panel';
+import { highestOwnedGrade } from '@/models/game_model/highest_cat';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { GameCatLevel } from '@/ui/pages/game/components/game_main/game_cat_level';
 import { buyWithGold, buyWithLzc, goldPriceText } from '@/ui/pages/game/components/game_bottom/game_buy_flow';
@@ -27,16 +28,6 @@ export function shopRows(panel: GamePanel | undefined): GameCatDescriptions[] {
 /** Where the list opens, in design units: at the top for up to four shop entries, else 91 per entry down. */
 export function initialScrollOffset(shopCount: number): number {
   return shopCount <= 4 ? 0 : 91 * shopCount;
-}
-
-/** The highest grade among the cats on the board, "1" for an empty board. */
-export function highestOwnedGrade(records: readonly GameCatDescriptions[] | undefined): string {
-  let highest = '1';
-  for (const record of records ?? []) {
-    const grade = record.grade ?? '1';
-    if (QmNumUtil.getIntByValueStr(grade) >= QmNumUtil.getIntByValueStr(highest)) highest = grade;
-  }
-  return highest;
 }
 
 /** A grade above the best on the board is shown in colour only when it is sold for gold. */
