@@ -9,9 +9,9 @@ import { GamePanel } from '@/models/game_model/game_panel';
 import { highestOwnedGrade } from '@/models/game_model/highest_cat';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
 import { ScaleAnimationWidget } from '@/ui/widget/src/scale_animation_widget';
-import { GamePendingDialog } from '@/ui/pages/game/components/game_main/game_pending_dialog';
 import { GameAccount } from './game_account/game_account';
 import { GameSetting } from './game_setting/game_setting';
+import { GameTopPending } from './game_top_pending';
 import styles from './game_top.module.css';
 
 const pictures = [
@@ -110,7 +110,5 @@ function settingClick(context: ScreenContext) {
 
 // The ranking, the atlas and the turntable join the app later; until then a card says so.
 function showPending(context: ScreenContext, title: string) {
-  context.navigator.showDialog((handle) => createElement(GamePendingDialog, { title, onClose: () => handle.close() }), {
-    barrierDismissible: false,
-  });
+  context.navigator.showDialog(() => createElement(GameTopPending, { title }), { barrierDismissible: false });
 }
