@@ -29,35 +29,44 @@ export function seededCourseSetting(): string {
   return JSON.stringify(COURSES.map((course, index) => ({ title: course.title, content: course.content, imgUrl: coverName(index), videoUrl: videoName(index) })));
 }
 
-function scene(width: number, height: number, course: SeededCourse, hop: number, caption: string): string {
-  const svg = new Svg(width, height);
-  const size = height * 0.62;
-  svg.add(
+function backdrop(svg: Svg, course: SeededCourse): string {
+  const { width, height } = svg;
+  return [
     rect(0, 0, width, height, 0, { fill: svg.vertical(course.colours[0], course.colours[1]) }),
-    translate(width / 2 - size / 2, height * 0.3 - hop, drawCat(svg, catLook(course.grade), { aura: false }), size / 100),
-    text(width / 2, height * 0.16, caption, { size: height * 0.11 }),
+    text(width / 2, height * 0.16, course.title, { size: height * 0.11 }),
     sparkle(width * 0.12, height * 0.3, height * 0.05),
     sparkle(width * 0.88, height * 0.6, height * 0.04),
-  );
-  return svg.toString();
+  ].join('');
 }
 
-const frameCount = 20;
-const frameMs = 100;
-
-async function drawVideo(course: SeededCourse): Promise<Uint8Array> {
-  const fonts = findFonts();
-  const frames: Uint8Array[] = [];
-  for (let i = 0; i < frameCount; i += 1) {
-    const hop = Math.abs(Math.sin((i / frameCount) * 2 * Math.PI)) * 24;
-    const png = renderPng(scene(320, 180, course, hop, course.title), 1, fonts);
-    frames.push(vp8FrameOfWebp(await sharp(png).flatten().webp({ quality: 60 }).toBuffer()));
-  }
-  return writeWebm({ width: 320, height: 180, frameMs, frames });
+function catOf(svg: Svg, course: SeededCourse, x: number, y: number, size: number): string {
+  return translate(x, y, drawCat(svg, catLook(course.grade), { aura: false }), size / 100);
 }
 
 function drawCover(course: SeededCourse): Uint8Array {
-  return renderPng(scene(345, 176, course, 0, course.title), 2, findFonts());
+  const svg = new Svg(345, 176);
+  const size = 176 * 0.62;
+  svg.add(backdrop(svg, course), catOf(svg, course, (345 - size) / 2, 176 * 0.3, size));
+  return renderPng(svg.toString(), 2, findFonts());
+}
+
+const clip = { width: 320, height: 180, frames: 20, frameMs: 100 };
+
+// The backdrop and the cat are drawn once; each frame sets the cat a little higher or lower on it.
+async function drawVideo(course: SeededCourse): Promise<Uint8Array> {
+  const { width, height } = clip;
+  const backdropSvg = new Svg(width, height);
+  const base = renderPng(backdropSvg.add(backdrop(backdropSvg, course)).toString(), 1, findFonts());
+  const size = Math.round(height * 0.62);
+  const catSvg = new Svg(size, size);
+  const cat = Buffer.from(renderPng(catSvg.add(catOf(catSvg, course, 0, 0, size)).toString(), 1, []));
+  const frames: Uint8Array[] = [];
+  for (let i = 0; i < clip.frames; i += 1) {
+    const hop = Math.round(Math.abs(Math.sin((i / clip.frames) * 2 * Math.PI)) * 24);
+    const frame = sharp(base).composite([{ input: cat, left: Math.round((width - size) / 2), top: Math.round(height * 0.3) - hop }]);
+    frames.push(vp8FrameOfWebp(await frame.flatten().webp({ quality: 60 }).toBuffer()));
+  }
+  return writeWebm({ width, height, frameMs: clip.frameMs, frames });
 }
 
 const drawn = new Map<string, Promise<Picture>>();
