@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
 import { ProviderConfig, usePanelValue } from '@/config/provider_config';
 import { ResourceConfig } from '@/config/resource_config';
-import { RouterName } from '@/config/router_config';
+import { RouterConfig, RouterName } from '@/config/router_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
@@ -93,7 +93,7 @@ function rankingClick(context: ScreenContext, _snapshot: GamePanel | undefined) 
 }
 
 function howToPlayClick(context: ScreenContext) {
-  void context.navigator.navigateTo(RouterName.gameHowToPlay);
+  void RouterConfig.router.navigateTo(context, RouterName.gameHowToPlay);
 }
 
 function catAtlasClick(context: ScreenContext, _snapshot: GamePanel | undefined) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RouterName } from '@/config/router_config';
+import { RouterConfig, RouterName } from '@/config/router_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { useScreenContext } from '@/config/use_screen_context';
 import styles from './game_account.module.css';
@@ -25,7 +25,7 @@ function cardItems(context: ScreenContext, index: number) {
       key={card.route}
       type="button"
       className={styles.card}
-      onClick={() => void context.navigator.navigateTo(card.route)}
+      onClick={() => void RouterConfig.router.navigateTo(context, card.route)}
       data-testid={card.testId}
     >
       <img className={styles.fill} src={card.picture} alt="" draggable={false} />
