@@ -20,6 +20,10 @@ test('the board at rest and in the middle of a drag', async ({ page }) => {
     steps: 4,
     beforeRelease: async () => {
       await expect(page.getByTestId('game-cat-feedback')).toBeVisible();
+      // The slot the cat was taken from keeps its picture as it stands, not faded.
+      const origin = page.locator('[data-testid="game-cat"][data-slot="2"]');
+      await expect(origin).toBeVisible();
+      expect(await origin.evaluate((cat) => [cat, ...cat.querySelectorAll('img')].map((element) => getComputedStyle(element).opacity))).toEqual(['1', '1', '1']);
       await page.screenshot({ path: 'test-results/game_board_drag.png' });
     },
   });

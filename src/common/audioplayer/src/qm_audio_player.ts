@@ -34,6 +34,8 @@ const audioFolder = 'audio/';
 /** One of the two shared players, an audio element that a new sound replaces the current one on. */
 class SoundPlayer {
   private readonly element = new Audio();
+  /** The sound the element holds; the same sound again starts over without loading anew. */
+  private source: string | undefined;
 
   constructor() {
     this.element.preload = 'auto';
@@ -43,7 +45,12 @@ class SoundPlayer {
     const element = this.element;
     element.muted = false;
     element.volume = 1;
-    element.src = path;
+    if (this.source === path && !element.error) {
+      element.currentTime = 0;
+    } else {
+      element.src = path;
+      this.source = path;
+    }
     await element.play();
   }
 
@@ -52,6 +59,7 @@ class SoundPlayer {
     const element = this.element;
     element.muted = true;
     element.src = silence;
+    this.source = silence;
     element.play().then(
       () => {
         if (element.src !== silence) return;

@@ -27,6 +27,7 @@ interface Harness {
     onDraggableCanceled: Mock<DragRequest['onDraggableCanceled']>;
   };
   accept: ReturnType<typeof vi.fn>;
+  host: BoardDragHost;
   feedback: HTMLElement;
   frames: FrameRequestCallback[];
 }
@@ -55,6 +56,7 @@ function harness(slots: GameOffset[]): Harness {
     screen: () => screen,
     slotOffsets: () => slots,
     showFeedback: vi.fn(),
+    revealFeedback: vi.fn(),
     feedbackElement: () => feedback,
     accept,
   };
@@ -67,7 +69,7 @@ function harness(slots: GameOffset[]): Harness {
     onDraggableCanceled: vi.fn<DragRequest['onDraggableCanceled']>(),
   };
   const drag = new BoardDrag(host);
-  return { drag, layer, cat, request, accept, feedback, frames };
+  return { drag, layer, cat, request, accept, host, feedback, frames };
 }
 
 function press(h: Harness, x = 100, y = 200): void {
@@ -91,6 +93,22 @@ describe('BoardDrag', () => {
     expect(h.frames).toHaveLength(1);
     h.frames[0](0);
     expect(h.feedback.style.transform).toBe('translate3d(50px, 60px, 0)');
+  });
+
+  it('draws the picture unseen when the cat is taken, reveals it at the first move and takes it away at the end', () => {
+    const h = harness(twelve(() => ({ x: 0, y: 0 })));
+    press(h);
+    expect(h.host.showFeedback).toHaveBeenLastCalledWith({ payload: h.request.payload, left: 20, top: 140, content: null });
+    expect(h.host.revealFeedback).not.toHaveBeenCalled();
+    h.layer.dispatchEvent(pointer('pointermove', 101, 200));
+    expect(h.host.revealFeedback).toHaveBeenCalledTimes(1);
+    h.layer.dispatchEvent(pointer('pointerup', 101, 200));
+    expect(h.host.showFeedback).toHaveBeenLastCalledWith(null);
+
+    press(h);
+    h.layer.dispatchEvent(pointer('pointerup', 100, 200));
+    expect(h.host.showFeedback).toHaveBeenLastCalledWith(null);
+    expect(h.host.revealFeedback).toHaveBeenCalledTimes(1);
   });
 
   it('a press let go without a move is no drag at all', () => {

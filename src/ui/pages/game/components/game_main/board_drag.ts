@@ -46,7 +46,12 @@ export interface BoardDragHost {
   screen(): Element | null;
   /** The positions of the twelve slots, in slot order. */
   slotOffsets(): readonly GameOffset[];
+  /**
+   * Draws the picture that follows the finger, still unseen, when a cat is
+   * taken, so the start of the drag only has to reveal it; null takes it away.
+   */
   showFeedback(placement: FeedbackPlacement | null): void;
+  revealFeedback(): void;
   feedbackElement(): HTMLElement | null;
   /** The target of the slot takes the drop. */
   accept(slot: number, payload: GameCatMoveModel): void;
@@ -62,6 +67,8 @@ interface Session {
   readonly boxLeft: number;
   readonly boxTop: number;
   readonly screen: ScreenSize;
+  /** Pixels in one design unit. */
+  readonly unit: number;
   readonly slots: readonly DOMRect[];
   dx: number;
   dy: number;
@@ -92,6 +99,7 @@ export class BoardDrag {
     const screenElement = this.host.screen() ?? layer;
     const screenRect = screenElement.getBoundingClientRect();
     const boxRect = box.getBoundingClientRect();
+    const layerRect = layer.getBoundingClientRect();
     const session: Session = {
       pointerId: event.pointerId,
       request,
@@ -101,7 +109,8 @@ export class BoardDrag {
       boxLeft: boxRect.left - screenRect.left,
       boxTop: boxRect.top - screenRect.top,
       screen: { width: screenRect.width, height: screenRect.height },
-      slots: this.measureSlots(layer),
+      unit: layerRect.width / designWidth,
+      slots: this.measureSlots(layerRect),
       dx: 0,
       dy: 0,
       started: false,
@@ -118,6 +127,12 @@ export class BoardDrag {
     layer.addEventListener('pointerup', this.onUp);
     layer.addEventListener('pointercancel', this.onCancel);
     layer.addEventListener('lostpointercapture', this.onCancel);
+    this.host.showFeedback({ payload: request.payload, left: session.boxLeft, top: session.boxTop, content: request.renderFeedback() });
+  }
+
+  /** Pixels in one design unit, measured when the cat was taken; undefined without a drag. */
+  get unit(): number | undefined {
+    return this.session?.unit;
   }
 
   /** Ends a drag without a drop, for a board that goes away. */
@@ -127,8 +142,7 @@ export class BoardDrag {
     this.finish(session);
   }
 
-  private measureSlots(layer: HTMLElement): DOMRect[] {
-    const rect = layer.getBoundingClientRect();
+  private measureSlots(rect: DOMRect): DOMRect[] {
     const unit = rect.width / designWidth;
     const offsets = this.host.slotOffsets();
     return offsets.slice(0, BOARD_SLOT_COUNT).map(
@@ -145,7 +159,7 @@ export class BoardDrag {
       if (session.dx === 0 && session.dy === 0) return;
       session.started = true;
       session.request.onDragStarted();
-      this.host.showFeedback({ payload: session.request.payload, left: session.boxLeft, top: session.boxTop, content: session.request.renderFeedback() });
+      this.host.revealFeedback();
     }
     session.frame ??= requestAnimationFrame(() => {
       session.frame = undefined;
@@ -198,6 +212,6 @@ export class BoardDrag {
     layer.removeEventListener('lostpointercapture', this.onCancel);
     if (session.frame !== undefined) cancelAnimationFrame(session.frame);
     if (layer.hasPointerCapture?.(session.pointerId)) layer.releasePointerCapture(session.pointerId);
-    if (session.started) this.host.showFeedback(null);
+    this.host.showFeedback(null);
   }
 }

@@ -5,15 +5,17 @@ import type { BoardDrag } from './board_drag';
 export const BoardDragScope = createContext<BoardDrag | null>(null);
 
 /**
- * Whether the cat layer shows its drop targets in place of its cats. Both
- * stay mounted and the layer switches between them without a render; the
- * side that is hidden hears no gold report until it shows again.
+ * Whether the cat layer shows its drop targets in place of its cats. The
+ * standing cats draw their slots' targets themselves, so the layer switches
+ * without a render: the cats only change how they pulse (see use_cat_pulse).
  */
 export class BoardPhase {
   private dragging = false;
   private readonly listeners = new Set<() => void>();
   /** Pixels in one design unit, measured when the drag started. */
   unit = 1;
+  /** When the layer last switched (`performance.now()`). */
+  changedAt = Number.NEGATIVE_INFINITY;
 
   get isDragging(): boolean {
     return this.dragging;
@@ -23,6 +25,7 @@ export class BoardPhase {
     if (this.dragging === dragging) return;
     this.dragging = dragging;
     this.unit = unit;
+    this.changedAt = performance.now();
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -2,7 +2,6 @@ import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent 
 import { ResourceConfig } from '@/config/resource_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
-import { boardCatIncomeLabel } from './cat_income';
 import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
@@ -10,26 +9,29 @@ import { inRecycleZone, removeAsset } from './game_cat_recycle';
 import { useCatPulse } from './use_cat_pulse';
 import styles from './game_cat.module.css';
 
-/** After the pulse the board cat's label stays this long. */
-const labelHold = 1000;
-
 export interface GameCatProps {
   grade: number;
   moveModel: GameCatMoveModel;
   context: ScreenContext;
   onDragStarted: () => void;
   onDragEnd: () => void;
+  /** A later record stands on the same slot: while a drag runs, the slot shows that one. */
+  covered?: boolean;
 }
 
-/** One cat on the board: its picture and grade, dragged at once by a finger, pulsing on gold reports. */
-export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }: GameCatProps) {
+/**
+ * One cat on the board: its picture and grade, dragged at once by a finger,
+ * pulsing on gold reports. While a drag runs it stays drawn as it stands, the
+ * picture of its slot's drop target, the dragged cat's own slot included.
+ */
+export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd, covered = false }: GameCatProps) {
   const drag = useContext(BoardDragScope);
   const record = moveModel.catDescriptions;
-  const box = useCatPulse<HTMLDivElement>(true, 'cats', labelHold, () => boardCatIncomeLabel(record));
+  const box = useCatPulse<HTMLDivElement>(record, covered);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    // The drag outlives this component: the board swaps its cats for the drop
-    // targets when it starts, so everything below runs on the values given now.
+    // The drag outlives this component (a drop or a refetched board draws the
+    // cats anew), so everything below runs on the values given now.
     drag?.press(event.nativeEvent, event.currentTarget, {
       payload: moveModel,
       renderFeedback: () => feedbackContainer(moveModel.index),
@@ -60,6 +62,7 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd }:
       data-slot={slotOfRecord(record)}
       data-grade={grade}
       data-asset-id={record.assetId}
+      data-covered={covered || undefined}
     >
       {mainContainer(moveModel.index)}
       <CatIncomeLabel className={styles.labelLine} />

@@ -18,7 +18,7 @@ const context: ScreenContext = {
 
 const ids = ['a', 'b', 'c'].map((letter) => letter.repeat(32));
 
-async function showBoard(): Promise<void> {
+async function showBoard(moreRecords: Record<string, string>[] = []): Promise<void> {
   QmSpUtil.putString(
     GAME_PANEL_KEY,
     JSON.stringify({
@@ -31,6 +31,7 @@ async function showBoard(): Promise<void> {
         { assetId: `${ids[0]}0`, grade: '3', assetType: 'A003', onlineIncome: '1500' },
         { assetId: `${ids[1]}11`, grade: '7', assetType: 'A007', onlineIncome: '2' },
         { assetId: `${ids[2]}5`, grade: '2', assetType: 'A002' },
+        ...moreRecords,
       ],
     }),
   );
@@ -48,6 +49,20 @@ async function showBoard(): Promise<void> {
 const cats = () => screen.getAllByTestId('game-cat');
 const layer = () => screen.getByTestId('game-cat-layer');
 const label = (element: Element) => element.querySelector('[data-income-label] > :last-child')?.textContent;
+
+function mockPointerCapture(): void {
+  const captured = new Set<number>();
+  HTMLElement.prototype.setPointerCapture = (id: number) => void captured.add(id);
+  HTMLElement.prototype.hasPointerCapture = (id: number) => captured.has(id);
+  HTMLElement.prototype.releasePointerCapture = (id: number) => void captured.delete(id);
+}
+
+/** Takes the cat of slot 0 and moves it a little: the drag starts. */
+function startDrag(): void {
+  const down = new PointerEvent('pointerdown', { clientX: 10, clientY: 10, pointerId: 3, isPrimary: true, pointerType: 'touch', bubbles: true });
+  act(() => void cats()[0].dispatchEvent(down));
+  act(() => void layer().dispatchEvent(new PointerEvent('pointermove', { clientX: 30, clientY: 30, pointerId: 3, bubbles: true })));
+}
 
 async function fire(): Promise<void> {
   await act(async () => {
@@ -107,16 +122,11 @@ describe('GameCatMove', () => {
     expect(cats().some((cat) => cat.hasAttribute('data-label'))).toBe(false);
   });
 
-  it('during a drag the occupied targets pulse instead, with the income alone and a shorter label', async () => {
-    const captured = new Set<number>();
-    HTMLElement.prototype.setPointerCapture = (id: number) => void captured.add(id);
-    HTMLElement.prototype.hasPointerCapture = (id: number) => captured.has(id);
-    HTMLElement.prototype.releasePointerCapture = (id: number) => void captured.delete(id);
+  it('during a drag the standing cats pulse as their slots\' targets, with the income alone and a shorter label', async () => {
+    mockPointerCapture();
     await showBoard();
     await wait(20);
-    const down = new PointerEvent('pointerdown', { clientX: 10, clientY: 10, pointerId: 3, isPrimary: true, pointerType: 'touch', bubbles: true });
-    act(() => void cats()[0].dispatchEvent(down));
-    act(() => void layer().dispatchEvent(new PointerEvent('pointermove', { clientX: 30, clientY: 30, pointerId: 3, bubbles: true })));
+    startDrag();
     expect(layer().hasAttribute('data-dragging')).toBe(true);
     expect(screen.getByTestId('game-cat-feedback')).toBeTruthy();
     const shown = screen.getAllByTestId('game-cat-target').filter((target) => target.hasAttribute('data-show'));
@@ -125,14 +135,52 @@ describe('GameCatMove', () => {
     await wait(20);
     await fire();
     await wait(100);
-    expect(shown.map(label)).toEqual(['1.5k', '0.0', '2.0']);
-    expect(cats().some((cat) => cat.hasAttribute('data-enlarged'))).toBe(false);
+    // The dragged cat's own slot (0) pulses as well: the board keeps its picture.
+    expect(cats().every((cat) => cat.hasAttribute('data-enlarged') && cat.hasAttribute('data-label'))).toBe(true);
+    expect(cats().map(label)).toEqual(['1.5k', '2.0', '0.0']);
     expect(audioPlayRecorder.plays()).toHaveLength(3);
-    await wait(250 + 600);
-    expect(shown.some((target) => target.hasAttribute('data-label'))).toBe(false);
+    await wait(250 + 599);
+    expect(cats().every((cat) => cat.hasAttribute('data-label'))).toBe(true);
+    await wait(1);
+    expect(cats().some((cat) => cat.hasAttribute('data-label'))).toBe(false);
 
     act(() => void layer().dispatchEvent(new PointerEvent('pointercancel', { pointerId: 3, bubbles: true })));
     expect(layer().hasAttribute('data-dragging')).toBe(false);
     expect(screen.queryByTestId('game-cat-feedback')).toBeNull();
+  });
+
+  it('a switch between cats and targets ends the pulses under way and passes a report within 20 ms by', async () => {
+    mockPointerCapture();
+    await showBoard();
+    await wait(20);
+    await fire();
+    await wait(100);
+    expect(cats().every((cat) => cat.hasAttribute('data-label'))).toBe(true);
+    startDrag();
+    expect(cats().some((cat) => cat.hasAttribute('data-label') || cat.hasAttribute('data-enlarged'))).toBe(false);
+
+    await wait(19);
+    await fire();
+    await wait(300);
+    expect(audioPlayRecorder.plays()).toHaveLength(3);
+    expect(cats().some((cat) => cat.hasAttribute('data-label'))).toBe(false);
+    await fire();
+    await wait(100);
+    expect(audioPlayRecorder.plays()).toHaveLength(6);
+  });
+
+  it('of two records on one slot, only the later stands for the target and pulses during a drag', async () => {
+    mockPointerCapture();
+    await showBoard([{ assetId: `${ids[1]}5`, grade: '9', assetType: 'A009', onlineIncome: '7' }]);
+    await wait(20);
+    const covered = () => cats().filter((cat) => cat.hasAttribute('data-covered'));
+    expect(covered().map((cat) => cat.dataset.grade)).toEqual(['2']);
+    startDrag();
+    expect(screen.getAllByTestId('game-cat-target').find((target) => target.dataset.slot === '5')?.hasAttribute('data-show')).toBe(true);
+    await wait(20);
+    await fire();
+    await wait(300);
+    expect(covered()[0].hasAttribute('data-label')).toBe(false);
+    expect(cats().filter((cat) => cat.hasAttribute('data-label')).map((cat) => cat.dataset.grade)).toEqual(['3', '7', '9']);
   });
 });

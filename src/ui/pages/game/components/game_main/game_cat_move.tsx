@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenContext } from '@/config/use_screen_context';
 import type { GamePanel } from '@/models/game_model/game_panel';
@@ -7,28 +7,76 @@ import { BoardDragScope, BoardPhase, BoardPhaseScope } from './board_drag_scope'
 import { GameCat } from './game_cat';
 import { GameCatDragTarget } from './game_cat_drag_target';
 import { onAccept } from './game_cat_drop';
-import { layOutBoard, slotOffset, slotOfRecord } from './game_cat_position';
+import { layOutBoard, slotOffset } from './game_cat_position';
 import styles from './game_cat_move.module.css';
 
 /** The element of the game page that screen positions are measured from. */
 export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 
 const DRAGGING_ATTRIBUTE = 'data-dragging';
-const ORIGIN_ATTRIBUTE = 'data-origin';
+
+interface ShownFeedback extends FeedbackPlacement {
+  /** Drawn unseen from the moment the cat is taken, seen once the drag starts. */
+  readonly visible: boolean;
+}
+
+/**
+ * The picture that follows the finger, kept apart so that showing it renders
+ * nothing else. Its portal stays mounted from the start, so the first drag
+ * does not set up a new portal's event listeners.
+ */
+class FeedbackSlot {
+  private state: { readonly shown: ShownFeedback | null; readonly host: Element | null } = { shown: null, host: null };
+  private readonly listeners = new Set<() => void>();
+  element: HTMLDivElement | null = null;
+
+  readonly get = () => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setHost(host: Element | null): void {
+    if (host !== this.state.host) this.publish({ ...this.state, host });
+  }
+
+  set(placement: FeedbackPlacement | null): void {
+    this.publish({ ...this.state, shown: placement && { ...placement, visible: false } });
+  }
+
+  /** Shows the picture drawn at the press by its own style, without a render. */
+  reveal(): void {
+    const { shown } = this.state;
+    if (!shown || shown.visible) return;
+    const next = { ...this.state, shown: { ...shown, visible: true } };
+    if (this.element) {
+      this.element.style.opacity = '';
+      this.state = next;
+    } else {
+      this.publish(next);
+    }
+  }
+
+  private publish(state: FeedbackSlot['state']): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
 
 /**
  * The cat layer: the board's cats at their slots, or, while a cat is dragged,
  * the twelve drop targets in their place; the dragged cat follows the finger
- * above every layer of the page. Cats and targets both stay mounted and the
- * layer switches between them by an attribute, so a drag starts and ends
- * without rendering the board: only the carried picture is rendered.
+ * above every layer of the page. A target draws the cat that stands on its
+ * slot, so the standing cats stay as they are and only the layer's attribute
+ * changes: a drag starts and ends without rendering the board, and the
+ * carried picture renders on its own.
  */
 export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   const context = useScreenContext();
   const [phase] = useState(() => new BoardPhase());
-  const [feedback, setFeedback] = useState<(FeedbackPlacement & { host: Element }) | null>(null);
+  const [feedback] = useState(() => new FeedbackSlot());
   const layer = useRef<HTMLDivElement>(null);
-  const feedbackBox = useRef<HTMLDivElement>(null);
   const snapshot = gamePanel.gamePanel;
   const board = useMemo(() => layOutBoard(snapshot?.records), [snapshot]);
   const boardRef = useRef(board);
@@ -42,20 +90,20 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
         layer: () => layer.current,
         screen: () => screenOf(layer.current),
         slotOffsets: () => Array.from({ length: 12 }, (_, slot) => slotOffset(slot)),
-        showFeedback: (placement) => {
-          markOrigin(layer.current, placement ? slotOfRecord(placement.payload.catDescriptions) : undefined);
-          const host = screenOf(layer.current) ?? layer.current;
-          setFeedback(placement && host ? { ...placement, host } : null);
-        },
-        feedbackElement: () => feedbackBox.current,
+        showFeedback: (placement) => feedback.set(placement),
+        revealFeedback: () => feedback.reveal(),
+        feedbackElement: () => feedback.element,
         accept: (slot, payload) => {
           const target = boardRef.current.targets[slot];
           if (target) void onAccept(context, target.moveModel, payload);
         },
       }),
-    [context],
+    [context, feedback],
   );
   useEffect(() => () => drag.dispose(), [drag]);
+  useEffect(() => {
+    feedback.setHost(screenOf(layer.current) ?? layer.current);
+  }, [feedback, snapshot]);
   useEffect(
     () =>
       phase.subscribe(() => {
@@ -64,10 +112,7 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     [phase],
   );
 
-  const onDragStarted = useCallback(() => {
-    const width = layer.current?.getBoundingClientRect().width;
-    phase.set(true, width ? width / 375 : phase.unit);
-  }, [phase]);
+  const onDragStarted = useCallback(() => phase.set(true, drag.unit), [phase, drag]);
   const onDragEnd = useCallback(() => phase.set(false), [phase]);
   const sides = useMemo(
     () => (
@@ -81,6 +126,7 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
               context={context}
               onDragStarted={onDragStarted}
               onDragEnd={onDragEnd}
+              covered={cat.covered}
             />
           ))}
         </div>
@@ -102,24 +148,31 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
           {sides}
         </div>
       </BoardPhaseScope.Provider>
-      {feedback &&
-        createPortal(
-          <div ref={feedbackBox} className={styles.feedback} style={{ left: feedback.left, top: feedback.top }}>
-            {feedback.content}
-          </div>,
-          feedback.host,
-        )}
+      <DragFeedback slot={feedback} />
     </BoardDragScope.Provider>
+  );
+}
+
+function DragFeedback({ slot }: { slot: FeedbackSlot }) {
+  const { shown, host } = useSyncExternalStore(slot.subscribe, slot.get);
+  if (!host) return null;
+  return createPortal(
+    shown && (
+      <div
+        ref={(element) => {
+          slot.element = element;
+        }}
+        className={styles.feedback}
+        // Unseen but drawn: revealing it costs no paint.
+        style={{ left: shown.left, top: shown.top, opacity: shown.visible ? undefined : 0 }}
+      >
+        {shown.content}
+      </div>
+    ),
+    host,
   );
 }
 
 function screenOf(element: Element | null): Element | null {
   return element?.closest(`[${GAME_SCREEN_ATTRIBUTE}]`) ?? null;
-}
-
-/** Fades the standing picture of the slot the carried cat came from; undefined clears it. */
-function markOrigin(layer: Element | null, slot: number | undefined): void {
-  for (const target of layer?.querySelectorAll(`[${ORIGIN_ATTRIBUTE}]`) ?? []) target.removeAttribute(ORIGIN_ATTRIBUTE);
-  if (slot === undefined) return;
-  layer?.querySelector(`[data-testid="game-cat-target"][data-slot="${slot}"]`)?.setAttribute(ORIGIN_ATTRIBUTE, '');
 }

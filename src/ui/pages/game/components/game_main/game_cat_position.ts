@@ -72,6 +72,8 @@ export interface BoardCatEntry {
   readonly key: string;
   readonly grade: number;
   readonly moveModel: GameCatMoveModel;
+  /** A later record stands on the same slot and owns its target. */
+  readonly covered: boolean;
 }
 
 export interface BoardTargetEntry {
@@ -97,7 +99,7 @@ export function layOutBoard(records: readonly GameCatDescriptions[] | undefined)
     moveModel: new GameCatMoveModel(slotOffset(slot), slot, new GameCatDescriptions()),
     isShow: false,
   }));
-  const cats: BoardCatEntry[] = [];
+  const placed: { key: string; grade: number; moveModel: GameCatMoveModel; slot: number }[] = [];
   const seen = new Map<string, number>();
   for (const record of records ?? []) {
     const slot = slotOfRecord(record);
@@ -107,8 +109,9 @@ export function layOutBoard(records: readonly GameCatDescriptions[] | undefined)
     const id = record.assetId as string;
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
-    cats.push({ key: repeat === 0 ? id : `${id}#${repeat}`, grade, moveModel });
+    placed.push({ key: repeat === 0 ? id : `${id}#${repeat}`, grade, moveModel, slot });
     targets[slot] = { slot, moveModel, isShow: true };
   }
+  const cats = placed.map(({ slot, ...cat }) => ({ ...cat, covered: targets[slot].moveModel !== cat.moveModel }));
   return { cats, targets };
 }

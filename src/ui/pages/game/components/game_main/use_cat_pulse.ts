@@ -1,71 +1,61 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
-import { BoardPhaseScope } from './board_drag_scope';
+import type { GameCatDescriptions } from '@/models/game_model/game_cat_descriptions';
+import { BoardPhaseScope, type BoardPhase } from './board_drag_scope';
+import { boardCatIncomeLabel, incomeLabel } from './cat_income';
 import { writeIncomeLabel } from './cat_income_label';
 
 /** Listeners join the bus this long after they appear; an earlier event passes them by. */
 export const pulseSubscribeDelay = 20;
 /** How long the picture stays enlarged. */
 export const pulseDuration = 250;
+/** After the pulse a board cat's label stays this long; a drop target's label, which has risen, `targetLabelHold`. */
+const catLabelHold = 1000;
+const targetLabelHold = 600;
+/** How far, in design units, a drop target's label rises while the picture is enlarged. */
+const targetLabelRise = 30;
 
 /** Set on the cat's box while its picture is drawn 1.1 times its size. */
 export const ENLARGED_ATTRIBUTE = 'data-enlarged';
 /** Set on the cat's box while its income label is drawn. */
 export const LABEL_ATTRIBUTE = 'data-label';
 
-/** Which side of the cat layer the component is on: the board cats, or the drop targets of a drag. */
-export type BoardSide = 'cats' | 'targets';
+interface Standing {
+  record: GameCatDescriptions;
+  /** A later record stands on the same slot, so during a drag the slot's target shows that one. */
+  covered: boolean;
+}
 
 /**
- * The pulse of a cat on each gold report: after its own random 100 to 299 ms
- * it grows for 250 ms and plays the gold-coin sound; its label stays
- * `labelHold` ms longer. Twelve cats pulse on every report, also during a
- * drag, so the pulse writes two attributes of the box (the stylesheet does the
- * rest) instead of rendering the component; the label's text is worked out
- * anew at each pulse. A component listens only while its side of the layer
- * shows, from 20 ms after it appears; nothing runs for one that is gone or hidden.
+ * The pulse of a standing cat on each gold report: after its own random 100
+ * to 299 ms it grows for 250 ms and plays the gold-coin sound, and its label
+ * stays a while longer. While a drag runs the cat stands for its slot's drop
+ * target and pulses as one: the income alone, a label that rises and stays
+ * 600 ms instead of 1000. Twelve cats pulse on every report, so the pulse
+ * writes two attributes of the box (the stylesheet does the rest) instead of
+ * rendering. A switch between cats and targets ends the pulses under way and,
+ * for 20 ms, hears no report, as the components of the other side are new then.
  */
-export function useCatPulse<T extends HTMLElement>(
-  enabled: boolean,
-  side: BoardSide,
-  labelHold: number,
-  labelText: () => string,
-): RefObject<T | null> {
+export function useCatPulse<T extends HTMLElement>(record: GameCatDescriptions, covered: boolean): RefObject<T | null> {
   const box = useRef<T>(null);
-  const text = useRef(labelText);
+  const standing = useRef<Standing>({ record, covered });
   const phase = useContext(BoardPhaseScope);
   useEffect(() => {
-    text.current = labelText;
+    standing.current = { record, covered };
   });
 
   useEffect(() => {
     const element = box.current;
-    if (!enabled || !element) return;
-    let stop: (() => void) | undefined;
-    const sync = () => {
-      const dragging = phase?.isDragging ?? false;
-      const shown = side === 'cats' ? !dragging : dragging;
-      const rise = side === 'targets' ? () => 30 * (phase?.unit ?? 1) : undefined;
-      if (shown && !stop) stop = listen(element, rise, labelHold, () => text.current());
-      else if (!shown && stop) {
-        stop();
-        stop = undefined;
-      }
-    };
-    sync();
-    const unsubscribe = phase?.subscribe(sync);
-    return () => {
-      unsubscribe?.();
-      stop?.();
-    };
-  }, [enabled, side, labelHold, phase]);
+    if (!element) return;
+    return listen(element, phase, () => standing.current);
+  }, [phase]);
 
   return box;
 }
 
-/** `rise` gives how far (in pixels) the label of a drop target rises to the top of the cat's square while the picture is enlarged. */
-function listen(element: HTMLElement, rise: (() => number) | undefined, labelHold: number, labelText: () => string): () => void {
+function listen(element: HTMLElement, phase: BoardPhase | null, standing: () => Standing): () => void {
+  const bornAt = performance.now();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -75,31 +65,41 @@ function listen(element: HTMLElement, rise: (() => number) | undefined, labelHol
     timers.add(timer);
     return timer;
   };
-  let steps: ReturnType<typeof setTimeout>[] = [];
-  const pulse = () => {
-    for (const timer of steps) clearTimeout(timer);
-    const line = writeIncomeLabel(element, labelText());
-    element.setAttribute(ENLARGED_ATTRIBUTE, '');
-    element.setAttribute(LABEL_ATTRIBUTE, '');
-    // An animation of the element itself, in plain pixels: no style to resolve, no animation events to dispatch.
-    if (rise) line?.animate?.([{ transform: `translateY(${rise()}px)` }, { transform: 'none' }], { duration: pulseDuration, easing: 'linear' });
-    void new QmAudioPlayer().playGoldCoin();
-    steps = [
-      later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE)),
-      later(pulseDuration + labelHold, () => element.removeAttribute(LABEL_ATTRIBUTE)),
-    ];
-  };
-  let unsubscribe: (() => void) | undefined;
-  later(pulseSubscribeDelay, () => {
-    unsubscribe = eventBus.on(AnimationEvent, () => {
-      later(100 + Math.floor(Math.random() * 200), pulse);
-    });
-  });
-  return () => {
-    unsubscribe?.();
+  const rest = () => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
     element.removeAttribute(ENLARGED_ATTRIBUTE);
     element.removeAttribute(LABEL_ATTRIBUTE);
+  };
+  let steps: ReturnType<typeof setTimeout>[] = [];
+  const pulse = () => {
+    for (const timer of steps) clearTimeout(timer);
+    const asTarget = phase?.isDragging ?? false;
+    const { record } = standing();
+    const line = writeIncomeLabel(element, asTarget ? incomeLabel(record) : boardCatIncomeLabel(record));
+    element.setAttribute(ENLARGED_ATTRIBUTE, '');
+    element.setAttribute(LABEL_ATTRIBUTE, '');
+    if (asTarget) {
+      // An animation of the element itself, in plain pixels: no style to resolve, no animation events to dispatch.
+      const rise = targetLabelRise * (phase?.unit ?? 1);
+      line?.animate?.([{ transform: `translateY(${rise}px)` }, { transform: 'none' }], { duration: pulseDuration, easing: 'linear' });
+    }
+    void new QmAudioPlayer().playGoldCoin();
+    steps = [
+      later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE)),
+      later(pulseDuration + (asTarget ? targetLabelHold : catLabelHold), () => element.removeAttribute(LABEL_ATTRIBUTE)),
+    ];
+  };
+  const unsubscribe = eventBus.on(AnimationEvent, () => {
+    const now = performance.now();
+    if (now - bornAt < pulseSubscribeDelay || now - (phase?.changedAt ?? Number.NEGATIVE_INFINITY) < pulseSubscribeDelay) return;
+    if (phase?.isDragging && standing().covered) return;
+    later(100 + Math.floor(Math.random() * 200), pulse);
+  });
+  const unsubscribePhase = phase?.subscribe(rest);
+  return () => {
+    unsubscribe();
+    unsubscribePhase?.();
+    rest();
   };
 }
