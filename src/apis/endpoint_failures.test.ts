@@ -87,7 +87,7 @@ const endpoints: [string, string, Call, unknown?][] = [
 ];
 
 const readers: [string, (value: unknown) => unknown][] = [
-  [GAME_PANEL_KEY, GamePanel.fromJson],
+  [GAME_PANEL_KEY, () => GamePanel.readStored(GAME_PANEL_KEY)],
   [REWARD_PANEL_KEY, GameRewardPanel.fromJson],
   [GAME_UPDATE_PANEL_KEY, GameUpdatePanel.fromJson],
   [BONUS_PANEL_KEY, BonusPanel.fromJson],

@@ -69,7 +69,7 @@ async function merge(from: number, to: number): Promise<void> {
 
 /** The stored snapshot in the panel's own form, so a rewritten copy compares equal to the one received. */
 function storedSnapshot(): string {
-  return JSON.stringify(GamePanel.fromJson(QmSpUtil.getObject(GAME_PANEL_KEY)).toJson());
+  return JSON.stringify(GamePanel.readStored(GAME_PANEL_KEY)?.toJson());
 }
 
 /** The panel's edits that the endpoints start without waiting have been stored. */

@@ -72,7 +72,7 @@ export class GameApi {
     await showStored(GAME_PANEL_KEY, () => panel.updateGamePanel());
     const resp = await QmHttpUtil.request('/asset/getAsset', { context });
     if (resp?.isSuccess === true) {
-      await storeSnapshot(GAME_PANEL_KEY, replyField(resp.data, 'ui'), GamePanel.fromJson, () => panel.updateGamePanel());
+      await applyToPanel(`reload of ${GAME_PANEL_KEY}`, () => panel.storeGamePanel(replyField(resp.data, 'ui')));
     }
     return resp;
   }

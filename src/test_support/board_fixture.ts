@@ -35,7 +35,7 @@ export async function storeBoard(records: Record<string, string>[], extra: Recor
 
 /** The stored board as its reader sees it. */
 export function storedBoard(): unknown {
-  return GamePanel.fromJson(QmSpUtil.getObject(GAME_PANEL_KEY)).toJson();
+  return GamePanel.readStored(GAME_PANEL_KEY)?.toJson();
 }
 
 /** Each test: fake timers, empty preferences with the sounds on, fresh panels, the board open for drops. */

@@ -4,6 +4,7 @@ import { freshPreferences, readPanel } from '@/test_support/panel_fixture';
 import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameCatDescriptions } from './game_cat_descriptions';
 import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY, GamePanel } from './game_panel';
+import { CATALOGUE_KEY_FIELD } from './game_panel_store';
 
 const X = 'x'.repeat(32);
 const Y = 'y'.repeat(32);
@@ -35,8 +36,12 @@ function store(key: string, value: unknown): void {
   QmSpUtil.putString(key, typeof value === 'string' ? value : JSON.stringify(value));
 }
 
+/** The snapshot under the key as one JSON object, whether its lists are kept apart or not. */
 function stored(key = GAME_PANEL_KEY): Record<string, unknown> {
-  return QmSpUtil.getObject(key) as Record<string, unknown>;
+  const json = QmSpUtil.getObject(key) as Record<string, unknown>;
+  if (typeof json?.[CATALOGUE_KEY_FIELD] !== 'string') return json;
+  const { [CATALOGUE_KEY_FIELD]: catalogueKey, ...rest } = json;
+  return { ...rest, ...QmSpUtil.getObject(catalogueKey as string) };
 }
 
 function storedIds(key = GAME_PANEL_KEY): string[] {

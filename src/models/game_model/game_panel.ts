@@ -1,12 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
-import { QmSpUtil, type PendingWrite } from '@/common/utils/src/qm_sp_util';
+import type { PendingWrite } from '@/common/utils/src/qm_sp_util';
 import { asJsonMap, JsonFormatError, readNested, readText, writeFields, type JsonMap } from '@/models/json_reader';
 import { ObservablePanel } from '@/models/observable_panel';
 import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameAssetLuckies } from './game_asset_luckies';
 import { GameBadges } from './game_badges';
 import { GameCatDescriptions } from './game_cat_descriptions';
+import { readCatalogue, readStoredSnapshot, writeStoredSnapshot, writeWholeSnapshot, type GameCatalogue } from './game_panel_store';
 import { GameRanking } from './game_ranking/game_ranking';
 
 export const GAME_PANEL_KEY = 'game_panel';
@@ -48,20 +49,7 @@ export class GamePanel extends ObservablePanel {
   gamePanel?: GamePanel;
 
   static fromJson(value: unknown): GamePanel {
-    const json = asJsonMap(value, 'GamePanel');
-    const panel = new GamePanel();
-    panel.walletAccounts = WalletAccount.convertToWalletAccountList(json.walletAccounts);
-    panel.advert = readText(json.advert);
-    panel.luckyAmount = readText(json.luckyAmount);
-    panel.flyingFishAmount = readText(json.flyingFishAmount);
-    panel.quickBuy = readNested(json.quickBuy, GameCatDescriptions.fromJson, 'GamePanel.quickBuy');
-    panel.assetLuckies = GameAssetLuckies.convertToGameAssetLuckiesList(json.assetLuckies);
-    panel.assetDescriptions = GameCatDescriptions.convertToGameCatDescriptionsList(json.assetDescriptions);
-    panel.assetShops = GameCatDescriptions.convertToGameCatDescriptionsList(json.assetShops);
-    panel.records = GameCatDescriptions.convertToGameCatDescriptionsList(json.records);
-    panel.ranking = readNested(json.ranking, GameRanking.fromJson, 'GamePanel.ranking');
-    panel.badges = GameBadges.convertToGameBadgesList(json.badges);
-    return panel;
+    return readGamePanel(asJsonMap(value, 'GamePanel'));
   }
 
   toJson(): JsonMap {
@@ -80,12 +68,34 @@ export class GamePanel extends ObservablePanel {
     });
   }
 
+  /** The snapshot stored under `key` (in today's form or in that of earlier versions); null when nothing is. */
+  static readStored(key: string): GamePanel | null {
+    const stored = readStoredSnapshot(key);
+    return stored && readGamePanel(stored.json, stored.catalogue);
+  }
+
   /** Replaces the snapshot from `game_panel` and notifies; with nothing stored, changes nothing. */
   async updateGamePanel(): Promise<void> {
-    const stored = QmSpUtil.getObject(GAME_PANEL_KEY);
+    const stored = readStoredSnapshot(GAME_PANEL_KEY);
     if (!stored) return;
-    this.gamePanel = GamePanel.fromJson(stored);
+    const next = readGamePanel(stored.json, stored.catalogue);
+    // The whole snapshot of an earlier version, kept from now on in today's form.
+    if (!stored.catalogue) void Promise.all(writeWholeSnapshot(GAME_PANEL_KEY, stored.json, next));
+    this.gamePanel = next;
     this.notifyListeners();
+  }
+
+  /** Stores a fetched snapshot as it came, then shows it; one that cannot be read is not stored. */
+  async storeGamePanel(value: unknown): Promise<void> {
+    let next: GamePanel;
+    try {
+      next = GamePanel.fromJson(value);
+    } catch (error) {
+      console.warn(`reply for ${GAME_PANEL_KEY} is unreadable and was not stored`, error);
+      return;
+    }
+    await Promise.all(writeWholeSnapshot(GAME_PANEL_KEY, value as JsonMap, next));
+    await this.updateGamePanel();
   }
 
   /** Recycle: removes the cat with this asset id from the board. */
@@ -252,11 +262,11 @@ export class GamePanel extends ObservablePanel {
       // snapshot fetch stored meanwhile is never overwritten by a stale copy.
       const next = loadStored(plan.restore ? GAME_PANEL_ROLLBACK_KEY : GAME_PANEL_KEY);
       const writes: PendingWrite[] = [];
-      if (plan.saveCopy) writes.push(QmSpUtil.putObject(GAME_PANEL_ROLLBACK_KEY, next));
+      if (plan.saveCopy) writes.push(...storePanel(GAME_PANEL_ROLLBACK_KEY, next));
       try {
         plan.change?.(next);
         this.gamePanel = next;
-        writes.push(QmSpUtil.putObject(GAME_PANEL_KEY, next));
+        writes.push(...storePanel(GAME_PANEL_KEY, next));
       } finally {
         await Promise.all(writes);
       }
@@ -271,10 +281,42 @@ export class GamePanel extends ObservablePanel {
   }
 }
 
+/** The snapshot's fields in reader order; the three lists from `catalogue` when they were stored apart. */
+function readGamePanel(json: JsonMap, catalogue: GameCatalogue = readCatalogue(json)): GamePanel {
+  const panel = new GamePanel();
+  panel.walletAccounts = WalletAccount.convertToWalletAccountList(json.walletAccounts);
+  panel.advert = readText(json.advert);
+  panel.luckyAmount = readText(json.luckyAmount);
+  panel.flyingFishAmount = readText(json.flyingFishAmount);
+  panel.quickBuy = readNested(json.quickBuy, GameCatDescriptions.fromJson, 'GamePanel.quickBuy');
+  panel.assetLuckies = GameAssetLuckies.convertToGameAssetLuckiesList(json.assetLuckies);
+  panel.assetDescriptions = catalogue.assetDescriptions;
+  panel.assetShops = catalogue.assetShops;
+  panel.records = GameCatDescriptions.convertToGameCatDescriptionsList(json.records);
+  panel.ranking = readNested(json.ranking, GameRanking.fromJson, 'GamePanel.ranking');
+  panel.badges = catalogue.badges;
+  return panel;
+}
+
 function loadStored(key: string): GamePanel {
-  const stored = QmSpUtil.getObject(key);
-  if (!stored) throw new Error(`GamePanel: nothing stored under ${key}`);
-  return GamePanel.fromJson(stored);
+  const panel = GamePanel.readStored(key);
+  if (!panel) throw new Error(`GamePanel: nothing stored under ${key}`);
+  return panel;
+}
+
+/** Stores the snapshot: the catalogue, the shop and the signets only when they are not stored as they are. */
+function storePanel(key: string, panel: GamePanel): PendingWrite[] {
+  const json = writeFields({
+    walletAccounts: panel.walletAccounts,
+    advert: panel.advert,
+    luckyAmount: panel.luckyAmount,
+    flyingFishAmount: panel.flyingFishAmount,
+    quickBuy: panel.quickBuy,
+    assetLuckies: panel.assetLuckies,
+    records: panel.records,
+    ranking: panel.ranking,
+  });
+  return writeStoredSnapshot(key, json, panel);
 }
 
 /** The balances and offers that a buy or merge reply brings. */
