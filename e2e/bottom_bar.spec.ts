@@ -28,8 +28,9 @@ interface StoredSnapshot {
 
 async function storedSnapshot(page: Page): Promise<StoredSnapshot> {
   const text = await page.evaluate(() => {
-    const door = (window as unknown as { __qm: { QmSpUtil: { getString(key: string): string | null } } }).__qm;
-    return door.QmSpUtil.getString('game_panel');
+    // Read as the app reads it: the stored snapshot keeps some of its lists under keys of their own.
+    const door = (window as unknown as { __qm: { GamePanel: { readStored(key: string): { toJson(): unknown } | null } } }).__qm;
+    return JSON.stringify(door.GamePanel.readStored('game_panel')?.toJson() ?? null);
   });
   return JSON.parse(text ?? '{}') as StoredSnapshot;
 }

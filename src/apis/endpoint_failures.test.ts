@@ -146,14 +146,15 @@ describe.each(endpoints)('%s', (_name, path, call, data) => {
   it.each(malformed)('after %s ends with the response and keeps the board', async (_case, reply, granted) => {
     expect((await GameApi.getAsset(bed.context))?.isSuccess).toBe(true);
     expect((await GameApi.getRewardInfo(bed.context))?.isSuccess).toBe(true);
-    const board = QmSpUtil.getObject(GAME_PANEL_KEY)?.records;
+    const board = GamePanel.readStored(GAME_PANEL_KEY)?.toJson().records;
+    expect(board).toBeDefined();
     bed.emulator.control.forceNextReply(path, reply);
 
     const resp = await settled(call(bed.context));
 
     expect(resp?.isSuccess === true).toBe(granted);
     if (granted) expect(resp?.data).toEqual(reply.data ?? null);
-    expect(QmSpUtil.getObject(GAME_PANEL_KEY)?.records).toEqual(board);
+    expect(GamePanel.readStored(GAME_PANEL_KEY)?.toJson().records).toEqual(board);
     expectCallClosed();
   });
 });

@@ -162,13 +162,13 @@ describe('board edits', () => {
 
   it('move and remove store nothing, also on success', async () => {
     await playWith({ board: [4] });
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = storedSnapshot();
     const assetId = catAt(0).assetId as string;
     expect((await GameApi.moveAsset(bed.context, { assetId, position: 3 }))?.isSuccess).toBe(true);
     const moved = `${assetId.slice(0, 32)}3`;
     const removed = await GameApi.removeAsset(bed.context, moved);
     expect(removed?.data).toMatchObject({ recoveryAmount: expect.any(String) });
-    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+    expect(storedSnapshot()).toBe(before);
   });
 });
 
@@ -271,22 +271,22 @@ describe('the board fetch', () => {
 
   it('a refused fetch keeps the stored snapshot and returns the refusal', async () => {
     await playWith({ board: [2] });
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = storedSnapshot();
     ProviderConfig.resetForTest();
     bed.emulator.control.forceNextReply('/asset/getAsset', { returnCode: '1', errMsg: '稍后再试' });
     const resp = await GameApi.getAsset(bed.context);
     expect(resp?.isSuccess).toBe(false);
-    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+    expect(storedSnapshot()).toBe(before);
     expect(clientBoard()).toEqual(['0:2']);
   });
 
   it('a snapshot the panel cannot read is not stored, and the response stands', async () => {
     await playWith({ board: [2] });
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = storedSnapshot();
     bed.emulator.control.forceNextReply('/asset/getAsset', { returnCode: '0', data: { ui: { records: 'none' } } });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await GameApi.getAsset(bed.context))?.isSuccess).toBe(true);
-    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+    expect(storedSnapshot()).toBe(before);
   });
 });
 
@@ -299,7 +299,7 @@ describe('the turntable', () => {
     const resp = await GameApi.luckDraw(bed.context, '1');
     expect(resp?.isSuccess).toBe(true);
     expect(panel().gamePanel?.luckyAmount).toBe('2');
-    expect(QmSpUtil.getObject(GAME_PANEL_KEY)?.luckyAmount).toBe('2');
+    expect(GamePanel.readStored(GAME_PANEL_KEY)?.luckyAmount).toBe('2');
     expect(listener).not.toHaveBeenCalled();
   });
 

@@ -102,7 +102,8 @@ describe('logout', () => {
     await storeText(JSON.stringify({ accessToken: tokenWith({ exp: nowSeconds + 60 }) }));
     // Every snapshot of the player goes; what belongs to the device stays.
     const removed = [
-      'reward_panel', 'income_panel', 'game_panel', 'game_panel_rollback', 'game_update_panel', 'multiple',
+      'reward_panel', 'income_panel', 'game_panel', 'game_panel_catalogue', 'game_panel_records', 'game_panel_rollback',
+      'game_panel_rollback_catalogue', 'game_panel_rollback_records', 'game_update_panel', 'multiple',
       'judge_fish_show_interval', 'user_panel', 'personal_notice_panel', 'message_panel', 'bonus_panel',
       'team_invite_info', 'work_model', 'red_packet', 'wallet_panels', 'ref_id', 'unconfirmed_board_edit',
     ];

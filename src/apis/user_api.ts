@@ -7,7 +7,7 @@ import { ProviderConfig } from '@/config/provider_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { readText } from '@/models/json_reader';
 import { BONUS_PANEL_KEY } from '@/models/bonus_model/bonus_panel';
-import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY } from '@/models/game_model/game_panel';
+import { GAME_PANEL_KEY, GAME_PANEL_PART_KEYS, GAME_PANEL_ROLLBACK_KEY } from '@/models/game_model/game_panel';
 import { REWARD_PANEL_KEY } from '@/models/game_model/game_reward_panel';
 import { GAME_UPDATE_PANEL_KEY, MULTIPLE_KEY } from '@/models/game_model/game_update_panel';
 import { INCOME_PANEL_KEY } from '@/models/income_model/income_panel';
@@ -38,6 +38,7 @@ const playerKeys = [
   PERSONAL_NOTICE_PANEL_KEY,
   MESSAGE_PANEL_KEY,
   GAME_PANEL_ROLLBACK_KEY,
+  ...GAME_PANEL_PART_KEYS,
   GAME_UPDATE_PANEL_KEY,
   MULTIPLE_KEY,
   BONUS_PANEL_KEY,

@@ -1,4 +1,5 @@
 import mitt from 'mitt';
+import { exposeForTest } from './test_door';
 
 /** A personal notice arrived: lights the notice bell. */
 export class NoticePersonalEvent {}
@@ -76,3 +77,6 @@ export const eventBus = {
   },
   on,
 };
+
+// The benchmarks mark when a gold report has been handled.
+exposeForTest('eventBus', { eventBus, AnimationEvent });

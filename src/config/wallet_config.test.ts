@@ -130,7 +130,7 @@ describe('WalletConfig vouchers', () => {
   }
 
   function storedAccounts(): unknown {
-    return QmSpUtil.getObject(GAME_PANEL_KEY)?.walletAccounts;
+    return GamePanel.readStored(GAME_PANEL_KEY)?.toJson().walletAccounts;
   }
 
   beforeEach(async () => {
@@ -193,9 +193,9 @@ describe('WalletConfig vouchers', () => {
 
   it('changes nothing when the player has no voucher account', async () => {
     await showSnapshot([{ avaBalance: '9' }, { coinType: 'LZC', avaBalance: '2' }]);
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = GamePanel.readStored(GAME_PANEL_KEY)?.toJson();
     await WalletConfig.updateTicket(context);
-    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+    expect(GamePanel.readStored(GAME_PANEL_KEY)?.toJson()).toEqual(before);
     const snapshot = ProviderConfig.update(context, GamePanel).gamePanel;
     expect(WalletConfig.getWalletAccount(snapshot?.walletAccounts, 'GOLD').avaBalance).toBe('9');
   });

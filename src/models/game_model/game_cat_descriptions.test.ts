@@ -63,6 +63,27 @@ describe('GameCatDescriptions', () => {
   });
 });
 
+describe('GameCatDescriptions copy', () => {
+  it('reads as the original and shares none of its parts', () => {
+    const original = GameCatDescriptions.fromJson({
+      assetId: 'a'.repeat(32) + '3',
+      grade: '7',
+      priceObj: JSON.stringify({ GOLD: { amount: '1500' }, LZC: { amount: '2' } }),
+      description: JSON.stringify({ function: 'f', compose: 'c' }),
+    });
+    const before = original.toJson();
+    const copy = original.copy();
+    expect(copy).toBeInstanceOf(GameCatDescriptions);
+    expect(copy.toJson()).toEqual(before);
+
+    copy.assetId = 'b'.repeat(32) + '4';
+    (copy.priceObj?.GOLD as { amount?: string }).amount = '1';
+    (copy.priceObj?.LZC as { amount?: string }).amount = '9';
+    (copy.description as GameCatDescription).function = 'g';
+    expect(original.toJson()).toEqual(before);
+  });
+});
+
 describe('GameRanking', () => {
   it('reads a block without its own row as an empty list and no row', () => {
     const block = GameRanking.fromJson({ rankingList: [] });

@@ -82,6 +82,14 @@ export class GameCatDescriptions {
     };
   }
 
+  /** A copy that shares no object with this record. */
+  copy(): GameCatDescriptions {
+    const cat = Object.assign(new GameCatDescriptions(), this);
+    cat.priceObj = this.priceObj?.copy();
+    cat.description = this.description && Object.assign(new GameCatDescription(), this.description);
+    return cat;
+  }
+
   static convertToGameCatDescriptionsList(value: unknown): GameCatDescriptions[] {
     return readList(value, GameCatDescriptions.fromJson, 'GameCatDescriptions list');
   }
@@ -136,6 +144,13 @@ export class GameCatDescriptionsPriceObj {
 
   toJson(): JsonMap {
     return pickFields(this, ['GOLD', 'LZC']);
+  }
+
+  copy(): GameCatDescriptionsPriceObj {
+    const price = new GameCatDescriptionsPriceObj();
+    price.GOLD = this.GOLD && Object.assign(new GameCatDescriptionsPriceObjGD(), this.GOLD);
+    price.LZC = this.LZC && Object.assign(new GameCatDescriptionsPriceObjGD(), this.LZC);
+    return price;
   }
 
   /** The price from its JSON text; an absent, empty or "null" text gives an empty price. */

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { Preferences } from '@/test_support/memory_preferences';
 import { freshPreferences, readPanel } from '@/test_support/panel_fixture';
 import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameCatDescriptions } from './game_cat_descriptions';
 import { GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY, GamePanel } from './game_panel';
-import { CATALOGUE_KEY_FIELD } from './game_panel_store';
+import { CATALOGUE_KEY_FIELD, catalogueKeyOf, forgetStoredPartsForTest, RECORDS_KEY_FIELD } from './game_panel_store';
+
+const GAME_PANEL_CATALOGUE_KEY = catalogueKeyOf(GAME_PANEL_KEY);
 
 const X = 'x'.repeat(32);
 const Y = 'y'.repeat(32);
@@ -40,8 +43,8 @@ function store(key: string, value: unknown): void {
 function stored(key = GAME_PANEL_KEY): Record<string, unknown> {
   const json = QmSpUtil.getObject(key) as Record<string, unknown>;
   if (typeof json?.[CATALOGUE_KEY_FIELD] !== 'string') return json;
-  const { [CATALOGUE_KEY_FIELD]: catalogueKey, ...rest } = json;
-  return { ...rest, ...QmSpUtil.getObject(catalogueKey as string) };
+  const { [CATALOGUE_KEY_FIELD]: catalogueKey, [RECORDS_KEY_FIELD]: recordsKey, ...rest } = json;
+  return { ...rest, ...QmSpUtil.getObject(catalogueKey as string), records: JSON.parse(QmSpUtil.getString(recordsKey as string) ?? 'null') };
 }
 
 function storedIds(key = GAME_PANEL_KEY): string[] {
@@ -136,6 +139,83 @@ describe('GamePanel reading and updating', () => {
     expect(stored().extra).toBe(1);
     await panel.updateAdvertGamePanel();
     expect(stored()).not.toHaveProperty('extra');
+  });
+});
+
+/** A new start of the app: the store is read again from disk and nothing parsed is remembered. */
+async function restart(): Promise<void> {
+  QmSpUtil.resetForTest();
+  forgetStoredPartsForTest();
+  await QmSpUtil.getInstance();
+}
+
+describe('GamePanel stored form', () => {
+  const entry = (grade: string) => ({ grade, assetType: `A00${grade}` });
+  const catalogue = {
+    assetDescriptions: [entry('5'), entry('6')],
+    assetShops: [entry('2')],
+    badges: [{ badgeType: 'B1', amount: '2' }],
+  };
+
+  it('reads the whole snapshot an earlier version stored, and from then on keeps its lists apart', async () => {
+    const whole = snapshot(catalogue);
+    store(GAME_PANEL_KEY, whole);
+    await restart();
+    const { panel } = await readPanel(new GamePanel(), (p) => p.updateGamePanel());
+    expect(panel.gamePanel?.toJson()).toEqual(GamePanel.fromJson(whole).toJson());
+
+    await restart();
+    const small = QmSpUtil.getObject(GAME_PANEL_KEY);
+    for (const list of Object.keys(catalogue)) expect(small).not.toHaveProperty(list);
+    expect(QmSpUtil.getObject(GAME_PANEL_CATALOGUE_KEY)).toEqual(catalogue);
+    const text = QmSpUtil.getString(GAME_PANEL_KEY);
+    const again = new GamePanel();
+    await again.updateGamePanel();
+    expect(again.gamePanel?.toJson()).toEqual(panel.gamePanel?.toJson());
+    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(text);
+  });
+
+  it('a balance change writes the small part only', async () => {
+    const { panel } = await loadedPanel(catalogue);
+    const written = vi.spyOn(Preferences, 'set');
+    await panel.updateSingleWalletAccount(Object.assign(new WalletAccount(), { coinType: 'GOLD', avaBalance: '7' }));
+    expect(written.mock.calls.map(([{ key }]) => key)).toEqual([GAME_PANEL_KEY]);
+    expect(stored()).toMatchObject({ ...catalogue, walletAccounts: [{ coinType: 'GOLD', avaBalance: '7' }, { coinType: 'LZC', avaBalance: '10.25' }] });
+  });
+
+  it('a restore brings back the lists of the copy, also after a restart', async () => {
+    const { panel } = await loadedPanel(catalogue);
+    await panel.moveGamePanel(boardRecord(panel, `${X}3`), 4);
+    const newShop = [GameCatDescriptions.fromJson(entry('9'))];
+    await panel.buyGamePanel(GameCatDescriptions.fromJson(cat(`${Y}5`)), [], undefined, newShop);
+    expect(stored().assetShops).toMatchObject([entry('9')]);
+
+    await restart();
+    const restarted = new GamePanel();
+    await restarted.updateGamePanel();
+    await restarted.removeGamePanel(undefined, { isRollback: true });
+    expect(restarted.gamePanel?.toJson()).toEqual(GamePanel.fromJson(snapshot(catalogue)).toJson());
+    expect(stored()).toMatchObject(catalogue);
+  });
+
+  it('restores a copy an earlier version stored whole', async () => {
+    const { panel } = await loadedPanel(catalogue);
+    const copy = snapshot({ ...catalogue, advert: '9' });
+    store(GAME_PANEL_ROLLBACK_KEY, copy);
+    await panel.removeGamePanel(undefined, { isRollback: true });
+    expect(panel.gamePanel?.toJson()).toEqual(GamePanel.fromJson(copy).toJson());
+    expect(stored()).toMatchObject({ ...catalogue, advert: '9' });
+  });
+
+  it('fails to read a snapshot whose lists are gone, and keeps the one on screen', async () => {
+    const { panel, listener } = await loadedPanel(catalogue);
+    const before = panel.gamePanel;
+    QmSpUtil.remove(GAME_PANEL_CATALOGUE_KEY);
+    await restart();
+    await expect(panel.updateGamePanel()).rejects.toThrow(/game_panel_catalogue/);
+    await expect(panel.updateAdvertGamePanel()).rejects.toThrow();
+    expect(panel.gamePanel).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

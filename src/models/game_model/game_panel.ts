@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
+import { exposeForTest } from '@/config/test_door';
 import type { PendingWrite } from '@/common/utils/src/qm_sp_util';
 import { asJsonMap, JsonFormatError, readNested, readText, writeFields, type JsonMap } from '@/models/json_reader';
 import { ObservablePanel } from '@/models/observable_panel';
@@ -7,11 +8,21 @@ import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { GameAssetLuckies } from './game_asset_luckies';
 import { GameBadges } from './game_badges';
 import { GameCatDescriptions } from './game_cat_descriptions';
-import { readCatalogue, readStoredSnapshot, writeStoredSnapshot, writeWholeSnapshot, type GameCatalogue } from './game_panel_store';
+import {
+  catalogueKeyOf,
+  readCatalogue,
+  readStoredSnapshot,
+  recordsKeyOf,
+  writeStoredSnapshot,
+  writeWholeSnapshot,
+  type StoredSnapshot,
+} from './game_panel_store';
 import { GameRanking } from './game_ranking/game_ranking';
 
 export const GAME_PANEL_KEY = 'game_panel';
 export const GAME_PANEL_ROLLBACK_KEY = 'game_panel_rollback';
+/** Where the catalogue, the shop and the signets, and the cats on the board, of the two are kept. */
+export const GAME_PANEL_PART_KEYS = [GAME_PANEL_KEY, GAME_PANEL_ROLLBACK_KEY].flatMap((key) => [catalogueKeyOf(key), recordsKeyOf(key)]);
 
 /** Length of the asset id before the board slot suffix. */
 const ASSET_ID_LENGTH = 32;
@@ -28,6 +39,8 @@ interface EditPlan {
   saveCopy?: boolean;
   notify: boolean;
   change?: (next: GamePanel) => void;
+  /** The change leaves the cats on the board alone. */
+  keepsBoard?: boolean;
 }
 
 type RollbackOption = { isRollback?: boolean };
@@ -49,7 +62,7 @@ export class GamePanel extends ObservablePanel {
   gamePanel?: GamePanel;
 
   static fromJson(value: unknown): GamePanel {
-    return readGamePanel(asJsonMap(value, 'GamePanel'));
+    return readGamePanel({ json: asJsonMap(value, 'GamePanel') });
   }
 
   toJson(): JsonMap {
@@ -71,16 +84,16 @@ export class GamePanel extends ObservablePanel {
   /** The snapshot stored under `key` (in today's form or in that of earlier versions); null when nothing is. */
   static readStored(key: string): GamePanel | null {
     const stored = readStoredSnapshot(key);
-    return stored && readGamePanel(stored.json, stored.catalogue);
+    return stored && readGamePanel(stored);
   }
 
   /** Replaces the snapshot from `game_panel` and notifies; with nothing stored, changes nothing. */
   async updateGamePanel(): Promise<void> {
     const stored = readStoredSnapshot(GAME_PANEL_KEY);
     if (!stored) return;
-    const next = readGamePanel(stored.json, stored.catalogue);
+    const next = readGamePanel(stored);
     // The whole snapshot of an earlier version, kept from now on in today's form.
-    if (!stored.catalogue) void Promise.all(writeWholeSnapshot(GAME_PANEL_KEY, stored.json, next));
+    if (!stored.catalogue || !stored.records) void Promise.all(writeWholeSnapshot(GAME_PANEL_KEY, stored.json, next));
     this.gamePanel = next;
     this.notifyListeners();
   }
@@ -191,6 +204,7 @@ export class GamePanel extends ObservablePanel {
   /** Stores the turntable draws left; screens see it at their next rebuild. */
   luckyDrawGamePanel(luckyAmount: string | undefined): Promise<void> {
     return this.edit({
+      keepsBoard: true,
       notify: false,
       change: (next) => {
         next.luckyAmount = luckyAmount;
@@ -205,6 +219,7 @@ export class GamePanel extends ObservablePanel {
     { isSubtractDec = false }: { isSubtractDec?: boolean } = {},
   ): Promise<void> {
     return this.edit({
+      keepsBoard: true,
       notify: true,
       change: (next) => {
         const account = next.walletAccounts?.find((candidate) => sameCoinType(candidate.coinType, coinType));
@@ -221,6 +236,7 @@ export class GamePanel extends ObservablePanel {
   /** Puts the given account in place of the stored one of its coin type; does not notify. */
   updateSingleWalletAccount(account: WalletAccount): Promise<void> {
     return this.edit({
+      keepsBoard: true,
       notify: false,
       change: (next) => {
         const accounts = next.walletAccounts ?? [];
@@ -233,6 +249,7 @@ export class GamePanel extends ObservablePanel {
   /** One rewarded video fewer today, not below 0. */
   updateAdvertGamePanel(): Promise<void> {
     return this.edit({
+      keepsBoard: true,
       notify: true,
       change: (next) => {
         next.advert = countDown(parseWholeNumber(next.advert, 'advert'));
@@ -243,6 +260,7 @@ export class GamePanel extends ObservablePanel {
   /** One flying fish fewer, not below 0; a count that is not a whole number counts as 0. */
   updateFlyingFishAmountGamePanel(): Promise<void> {
     return this.edit({
+      keepsBoard: true,
       notify: true,
       change: (next) => {
         const count = QmNumUtil.getIntByValueStr(requireText(next.flyingFishAmount, 'flyingFishAmount'));
@@ -262,11 +280,11 @@ export class GamePanel extends ObservablePanel {
       // snapshot fetch stored meanwhile is never overwritten by a stale copy.
       const next = loadStored(plan.restore ? GAME_PANEL_ROLLBACK_KEY : GAME_PANEL_KEY);
       const writes: PendingWrite[] = [];
-      if (plan.saveCopy) writes.push(...storePanel(GAME_PANEL_ROLLBACK_KEY, next));
+      if (plan.saveCopy) writes.push(...storePanel(GAME_PANEL_ROLLBACK_KEY, next, true));
       try {
         plan.change?.(next);
         this.gamePanel = next;
-        writes.push(...storePanel(GAME_PANEL_KEY, next));
+        writes.push(...storePanel(GAME_PANEL_KEY, next, plan.keepsBoard === true || plan.change === undefined));
       } finally {
         await Promise.all(writes);
       }
@@ -281,8 +299,8 @@ export class GamePanel extends ObservablePanel {
   }
 }
 
-/** The snapshot's fields in reader order; the three lists from `catalogue` when they were stored apart. */
-function readGamePanel(json: JsonMap, catalogue: GameCatalogue = readCatalogue(json)): GamePanel {
+/** The snapshot's fields in reader order; the lists kept apart come read already. */
+function readGamePanel({ json, catalogue = readCatalogue(json), records }: StoredSnapshot): GamePanel {
   const panel = new GamePanel();
   panel.walletAccounts = WalletAccount.convertToWalletAccountList(json.walletAccounts);
   panel.advert = readText(json.advert);
@@ -292,7 +310,7 @@ function readGamePanel(json: JsonMap, catalogue: GameCatalogue = readCatalogue(j
   panel.assetLuckies = GameAssetLuckies.convertToGameAssetLuckiesList(json.assetLuckies);
   panel.assetDescriptions = catalogue.assetDescriptions;
   panel.assetShops = catalogue.assetShops;
-  panel.records = GameCatDescriptions.convertToGameCatDescriptionsList(json.records);
+  panel.records = records ?? GameCatDescriptions.convertToGameCatDescriptionsList(json.records);
   panel.ranking = readNested(json.ranking, GameRanking.fromJson, 'GamePanel.ranking');
   panel.badges = catalogue.badges;
   return panel;
@@ -304,8 +322,8 @@ function loadStored(key: string): GamePanel {
   return panel;
 }
 
-/** Stores the snapshot: the catalogue, the shop and the signets only when they are not stored as they are. */
-function storePanel(key: string, panel: GamePanel): PendingWrite[] {
+/** Stores the snapshot: the catalogue part and the cats only when they are not stored as they are. */
+function storePanel(key: string, panel: GamePanel, recordsAsRead: boolean): PendingWrite[] {
   const json = writeFields({
     walletAccounts: panel.walletAccounts,
     advert: panel.advert,
@@ -313,10 +331,9 @@ function storePanel(key: string, panel: GamePanel): PendingWrite[] {
     flyingFishAmount: panel.flyingFishAmount,
     quickBuy: panel.quickBuy,
     assetLuckies: panel.assetLuckies,
-    records: panel.records,
     ranking: panel.ranking,
   });
-  return writeStoredSnapshot(key, json, panel);
+  return writeStoredSnapshot(key, json, panel, { recordsAsRead });
 }
 
 /** The balances and offers that a buy or merge reply brings. */
@@ -366,3 +383,5 @@ function parseWholeNumber(value: string | undefined, what: string): number {
 function countDown(count: number): string {
   return String(Math.max(count - 1, 0));
 }
+
+exposeForTest('GamePanel', GamePanel);

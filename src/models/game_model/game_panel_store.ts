@@ -4,72 +4,111 @@ import { GameBadges } from './game_badges';
 import { GameCatDescriptions } from './game_cat_descriptions';
 
 /**
- * How a game snapshot is kept in the preferences store. The catalogue, the
- * shop and the signets make up most of the snapshot's text and change only
- * with a board fetch (the shop also with a purchase or a merge), while a gold
- * report, a move or a counter changes the rest. So the snapshot's own key
- * holds the rest and names a second key that holds the three lists; an edit
- * reads and writes the small part, and the lists only when they changed.
+ * How a game snapshot is kept in the preferences store. Most of its text is
+ * the catalogue, the shop and the signets, which change only with a board
+ * fetch (the shop also with a purchase or a merge), and then the cats on the
+ * board, which a gold report or a counter never touches. So the snapshot's
+ * own key holds the rest and names two more keys, one for the three lists
+ * and one for the cats; each is written only when its text changes, and read
+ * (parsed) only once per text.
  *
  * Earlier versions kept the whole snapshot under its key. That form is still
- * read; `readStoredSnapshot` with `upgrade` rewrites it in this one.
+ * read (the missing key names tell it), and the snapshot's update rewrites it
+ * in this one.
  */
 
-/** The lists kept under a key of their own. */
+/** The lists of the catalogue part. */
 export interface GameCatalogue {
   readonly assetDescriptions?: GameCatDescriptions[];
   readonly assetShops?: GameCatDescriptions[];
   readonly badges?: GameBadges[];
 }
 
-/** The field of the small part that names the key of its lists. */
-export const CATALOGUE_KEY_FIELD = 'catalogueKey';
+/** What a snapshot's parts hold. */
+export interface GameSnapshotParts extends GameCatalogue {
+  readonly records?: GameCatDescriptions[];
+}
 
-/** Where the lists of the snapshot stored under `key` are kept. */
+/** The fields of the small part that name the keys of the other two. */
+export const CATALOGUE_KEY_FIELD = 'catalogueKey';
+export const RECORDS_KEY_FIELD = 'recordsKey';
+
+/** Where the catalogue, the shop and the signets of the snapshot stored under `key` are kept. */
 export function catalogueKeyOf(key: string): string {
   return `${key}_catalogue`;
 }
 
-interface ParsedCatalogue extends GameCatalogue {
-  /** The stored text these lists were read from or written as. */
-  readonly text: string;
+/** Where the cats on the board of the snapshot stored under `key` are kept. */
+export function recordsKeyOf(key: string): string {
+  return `${key}_records`;
 }
 
-// The last catalogues read or written, newest first: mostly one, shared by the
-// snapshot and its rollback copy. Snapshots share these lists and never change them.
-const known: ParsedCatalogue[] = [];
-const knownKept = 3;
+// The texts read or written last, newest first, with what they read as: mostly
+// one of each, shared by the snapshot and its rollback copy. Catalogue lists
+// are shared by every snapshot read from them and never changed; the cats are
+// changed by edits, so each read gets a copy of its own.
+interface Known<T> {
+  readonly text: string;
+  readonly value: T;
+}
 
-function remember(catalogue: ParsedCatalogue): ParsedCatalogue {
-  known.unshift(catalogue);
-  known.length = Math.min(known.length, knownKept);
+const kept = 3;
+const knownCatalogues: Known<GameCatalogue>[] = [];
+const knownRecords: Known<GameCatDescriptions[]>[] = [];
+/** The text each copy handed out was read from. */
+const readFrom = new WeakMap<GameCatDescriptions[], string>();
+
+function remember<T>(known: Known<T>[], text: string, value: T): void {
+  known.unshift({ text, value });
+  known.length = Math.min(known.length, kept);
+}
+
+function parseStored(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonFormatError(`${what}: not valid JSON`);
+  }
+}
+
+function catalogueOfText(text: string): GameCatalogue {
+  const found = knownCatalogues.find((known) => known.text === text);
+  if (found) return found.value;
+  const catalogue = readCatalogue(asJsonMap(parseStored(text, 'GamePanel catalogue'), 'GamePanel catalogue'));
+  remember(knownCatalogues, text, catalogue);
   return catalogue;
 }
 
-/** The lists of a stored text, read once. */
-function catalogueOfText(text: string): ParsedCatalogue {
-  const found = known.find((catalogue) => catalogue.text === text);
-  if (found) return found;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new JsonFormatError('GamePanel catalogue: not valid JSON');
+function recordsOfText(text: string): GameCatDescriptions[] {
+  let found = knownRecords.find((known) => known.text === text)?.value;
+  if (!found) {
+    found = GameCatDescriptions.convertToGameCatDescriptionsList(parseStored(text, 'GamePanel records'));
+    remember(knownRecords, text, found);
   }
-  return remember({ text, ...readCatalogue(asJsonMap(value, 'GamePanel catalogue')) });
+  const copy = found.map((record) => record.copy());
+  readFrom.set(copy, text);
+  return copy;
 }
 
-/** The stored text of a snapshot's lists, written once. */
-function catalogueOfPanel(panel: GameCatalogue): ParsedCatalogue {
-  const found = known.find(
-    (catalogue) =>
-      catalogue.assetDescriptions === panel.assetDescriptions &&
-      catalogue.assetShops === panel.assetShops &&
-      catalogue.badges === panel.badges,
+/** The text of a snapshot's catalogue lists: a known one when the lists are the very ones read from it. */
+function catalogueText(parts: GameCatalogue): string {
+  const found = knownCatalogues.find(
+    ({ value }) => value.assetDescriptions === parts.assetDescriptions && value.assetShops === parts.assetShops && value.badges === parts.badges,
   );
-  if (found) return found;
-  const lists = { assetDescriptions: panel.assetDescriptions, assetShops: panel.assetShops, badges: panel.badges };
-  return remember({ text: JSON.stringify(writeFields(lists)), ...lists });
+  if (found) return found.text;
+  const catalogue = { assetDescriptions: parts.assetDescriptions, assetShops: parts.assetShops, badges: parts.badges };
+  const text = JSON.stringify(writeFields(catalogue));
+  remember(knownCatalogues, text, catalogue);
+  return text;
+}
+
+function recordsText(records: GameCatDescriptions[] | undefined, asRead = false): string | undefined {
+  if (!records) return undefined;
+  const read = asRead ? readFrom.get(records) : undefined;
+  if (read !== undefined) return read;
+  const text = JSON.stringify(records.map((record) => record.toJson()));
+  if (!knownRecords.some((known) => known.text === text)) remember(knownRecords, text, records.map((record) => record.copy()));
+  return text;
 }
 
 /** The three lists by the reader rules of the snapshot: each must be there. */
@@ -82,61 +121,81 @@ export function readCatalogue(json: JsonMap): GameCatalogue {
 }
 
 export interface StoredSnapshot {
-  /** The snapshot's fields apart from the three lists. */
+  /** The small part; in the form of earlier versions, the whole snapshot. */
   readonly json: JsonMap;
-  /** The lists, already read; absent for the whole snapshot of earlier versions, whose `json` holds them. */
+  /** The lists kept apart, already read; absent for the form of earlier versions, whose `json` holds them. */
   readonly catalogue?: GameCatalogue;
+  readonly records?: GameCatDescriptions[];
 }
 
-/** What is stored under `key`: null when nothing is. Throws when the lists it names are missing or unreadable. */
+/** What is stored under `key`: null when nothing is. Throws when a part it names is missing or unreadable. */
 export function readStoredSnapshot(key: string): StoredSnapshot | null {
   const json = QmSpUtil.getObject(key);
   if (!json) return null;
   const catalogueKey = catalogueKeyOf(key);
-  if (json[CATALOGUE_KEY_FIELD] !== catalogueKey) return { json };
-  const text = QmSpUtil.getString(catalogueKey);
-  if (text === null || text === '') throw new JsonFormatError(`GamePanel: nothing stored under ${catalogueKey}`);
-  return { json, catalogue: catalogueOfText(text) };
+  const recordsKey = recordsKeyOf(key);
+  return {
+    json,
+    catalogue: json[CATALOGUE_KEY_FIELD] === catalogueKey ? catalogueOfText(partText(catalogueKey)) : undefined,
+    records: json[RECORDS_KEY_FIELD] === recordsKey ? recordsOfText(partText(recordsKey)) : undefined,
+  };
+}
+
+function partText(key: string): string {
+  const text = QmSpUtil.getString(key);
+  if (text === null || text === '') throw new JsonFormatError(`GamePanel: nothing stored under ${key}`);
+  return text;
 }
 
 /**
- * Stores a snapshot under `key`: `json` is its small part (the snapshot's
- * fields but the three lists, in its own JSON form), `catalogue` its lists,
- * written only when the text stored for them differs.
+ * Stores a snapshot under `key`: `json` holds its fields but the four lists,
+ * in its JSON form; `parts` the lists, each part written only when its text
+ * differs from the stored one. With `recordsAsRead` the caller vouches that
+ * the cats are as they were read, so their text need not be worked out again.
  */
-export function writeStoredSnapshot(key: string, json: JsonMap, catalogue: GameCatalogue): PendingWrite[] {
-  const catalogueKey = catalogueKeyOf(key);
-  const { text } = catalogueOfPanel(catalogue);
-  const writes: PendingWrite[] = [];
-  if (QmSpUtil.getString(catalogueKey) !== text) writes.push(QmSpUtil.putString(catalogueKey, text));
-  writes.push(QmSpUtil.putObject(key, { ...withoutCatalogue(json), [CATALOGUE_KEY_FIELD]: catalogueKey }));
-  return writes;
+export function writeStoredSnapshot(
+  key: string,
+  json: JsonMap,
+  parts: GameSnapshotParts,
+  { recordsAsRead = false }: { recordsAsRead?: boolean } = {},
+): PendingWrite[] {
+  return writeParts(key, json, catalogueText(parts), recordsText(parts.records, recordsAsRead));
 }
 
 /**
  * Stores a snapshot that came as one JSON object (a server reply, or the
- * whole form of earlier versions) as it came, in the two parts; `catalogue`
- * is what the reader made of its lists.
+ * whole form of earlier versions) in its parts, as it came but for the cats,
+ * which are kept in the form the edits write them in; `parts` is what the
+ * reader made of it.
  */
-export function writeWholeSnapshot(key: string, json: JsonMap, catalogue: GameCatalogue): PendingWrite[] {
-  const catalogueKey = catalogueKeyOf(key);
-  const text = JSON.stringify({ assetDescriptions: json.assetDescriptions, assetShops: json.assetShops, badges: json.badges });
-  remember({ text, ...catalogue });
+export function writeWholeSnapshot(key: string, json: JsonMap, parts: GameSnapshotParts): PendingWrite[] {
+  const catalogue = JSON.stringify({ assetDescriptions: json.assetDescriptions, assetShops: json.assetShops, badges: json.badges });
+  remember(knownCatalogues, catalogue, { assetDescriptions: parts.assetDescriptions, assetShops: parts.assetShops, badges: parts.badges });
+  return writeParts(key, json, catalogue, recordsText(parts.records));
+}
+
+function writeParts(key: string, json: JsonMap, catalogue: string, records: string | undefined): PendingWrite[] {
   const writes: PendingWrite[] = [];
-  if (QmSpUtil.getString(catalogueKey) !== text) writes.push(QmSpUtil.putString(catalogueKey, text));
-  writes.push(QmSpUtil.putObject(key, { ...withoutCatalogue(json), [CATALOGUE_KEY_FIELD]: catalogueKey }));
+  const small: JsonMap = { ...json };
+  delete small.assetDescriptions;
+  delete small.assetShops;
+  delete small.badges;
+  delete small.records;
+  const catalogueKey = catalogueKeyOf(key);
+  if (QmSpUtil.getString(catalogueKey) !== catalogue) writes.push(QmSpUtil.putString(catalogueKey, catalogue));
+  small[CATALOGUE_KEY_FIELD] = catalogueKey;
+  // A snapshot without its cats is stored without them, and reads as such.
+  if (records !== undefined) {
+    const recordsKey = recordsKeyOf(key);
+    if (QmSpUtil.getString(recordsKey) !== records) writes.push(QmSpUtil.putString(recordsKey, records));
+    small[RECORDS_KEY_FIELD] = recordsKey;
+  }
+  writes.push(QmSpUtil.putObject(key, small));
   return writes;
 }
 
-function withoutCatalogue(json: JsonMap): JsonMap {
-  const rest = { ...json };
-  delete rest.assetDescriptions;
-  delete rest.assetShops;
-  delete rest.badges;
-  return rest;
-}
-
-/** Forgets the lists read so far, as a new process would. */
-export function forgetCataloguesForTest(): void {
-  known.length = 0;
+/** Forgets the parts read so far, as a new process would. */
+export function forgetStoredPartsForTest(): void {
+  knownCatalogues.length = 0;
+  knownRecords.length = 0;
 }

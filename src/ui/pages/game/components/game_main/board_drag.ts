@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { BOARD_SLOT_COUNT, type GameCatMoveModel, type GameOffset } from './game_cat_position';
 
 /** Width of the design canvas, and the size of a slot's box, in design units. */
@@ -19,8 +18,8 @@ export interface ScreenSize {
 /** What a board cat hands over when a finger takes it. */
 export interface DragRequest {
   readonly payload: GameCatMoveModel;
-  /** The picture that follows the finger, drawn at the cat's own box. */
-  renderFeedback(): ReactNode;
+  /** The picture that follows the finger, drawn at the cat's own box: an element of its own. */
+  renderFeedback(): HTMLElement;
   onDragStarted(): void;
   /** A drop target took the drop (it has already run its decision). */
   onDragCompleted(): void;
@@ -36,7 +35,7 @@ export interface FeedbackPlacement {
   readonly payload: GameCatMoveModel;
   readonly left: number;
   readonly top: number;
-  readonly content: ReactNode;
+  readonly content: HTMLElement;
 }
 
 export interface BoardDragHost {
@@ -123,7 +122,10 @@ export class BoardDrag {
     }
     event.preventDefault();
     this.session = session;
-    layer.addEventListener('pointermove', this.onMove);
+    // The moves are the drag's alone: taken before anything else sees them, so
+    // the page's own event handling does not run a dozen times a frame.
+    window.addEventListener('pointermove', this.onMove, true);
+    window.addEventListener('touchmove', this.swallow, { capture: true, passive: true });
     layer.addEventListener('pointerup', this.onUp);
     layer.addEventListener('pointercancel', this.onCancel);
     layer.addEventListener('lostpointercapture', this.onCancel);
@@ -150,9 +152,12 @@ export class BoardDrag {
     );
   }
 
+  private readonly swallow = (event: Event) => event.stopPropagation();
+
   private readonly onMove = (event: PointerEvent) => {
     const session = this.session;
     if (!session || event.pointerId !== session.pointerId) return;
+    event.stopPropagation();
     session.dx = event.clientX - session.startX;
     session.dy = event.clientY - session.startY;
     if (!session.started) {
@@ -206,7 +211,8 @@ export class BoardDrag {
   private finish(session: Session): void {
     this.session = undefined;
     const { layer } = session;
-    layer.removeEventListener('pointermove', this.onMove);
+    window.removeEventListener('pointermove', this.onMove, true);
+    window.removeEventListener('touchmove', this.swallow, true);
     layer.removeEventListener('pointerup', this.onUp);
     layer.removeEventListener('pointercancel', this.onCancel);
     layer.removeEventListener('lostpointercapture', this.onCancel);

@@ -2,11 +2,11 @@ import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent 
 import { ResourceConfig } from '@/config/resource_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
-import { CatIncomeLabel } from './cat_income_label';
+import { CatIncomeLabel, incomeLabelLine } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
 import { inRecycleZone, removeAsset } from './game_cat_recycle';
-import { useCatPulse } from './use_cat_pulse';
+import { ENLARGED_ATTRIBUTE, LABEL_ATTRIBUTE, useCatPulse } from './use_cat_pulse';
 import styles from './game_cat.module.css';
 
 export interface GameCatProps {
@@ -32,9 +32,10 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd, c
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     // The drag outlives this component (a drop or a refetched board draws the
     // cats anew), so everything below runs on the values given now.
-    drag?.press(event.nativeEvent, event.currentTarget, {
+    const own = event.currentTarget;
+    drag?.press(event.nativeEvent, own, {
       payload: moveModel,
-      renderFeedback: () => feedbackContainer(moveModel.index),
+      renderFeedback: () => feedbackContainer(own),
       onDragStarted: () => {
         console.log('开始');
         onDragStarted();
@@ -75,12 +76,18 @@ function mainContainer(level: number) {
   return <img className={styles.picture} src={ResourceConfig.getGameCats(level)} alt="" draggable={false} />;
 }
 
-/** The picture that follows the finger: never enlarged, without the label. */
-function feedbackContainer(level: number) {
-  return (
-    <div className={styles.feedback} data-testid="game-cat-feedback">
-      <img className={styles.picture} src={ResourceConfig.getGameCats(level)} alt="" draggable={false} />
-      <GameCatLevel grade={level} />
-    </div>
-  );
+/**
+ * The picture that follows the finger: the cat's own box drawn again, never
+ * enlarged and without the label. A copy of the elements, not a render, so
+ * taking a cat costs next to nothing.
+ */
+function feedbackContainer(box: HTMLElement): HTMLElement {
+  const picture = box.cloneNode(true) as HTMLElement;
+  incomeLabelLine(picture)?.remove();
+  for (const name of ['style', 'data-slot', 'data-grade', 'data-asset-id', 'data-covered', ENLARGED_ATTRIBUTE, LABEL_ATTRIBUTE]) {
+    picture.removeAttribute(name);
+  }
+  picture.className = styles.feedback;
+  picture.dataset.testid = 'game-cat-feedback';
+  return picture;
 }

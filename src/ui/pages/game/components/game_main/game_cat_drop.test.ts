@@ -36,7 +36,7 @@ function board(): GameCatDescriptions[] {
 }
 
 function storedIds(): string[] {
-  return ((QmSpUtil.getObject(GAME_PANEL_KEY)?.records ?? []) as { assetId: string }[]).map((cat) => cat.assetId);
+  return (GamePanel.readStored(GAME_PANEL_KEY)?.records ?? []).map((cat) => cat.assetId as string);
 }
 
 const lostReply = new QmHttpResp({ isSuccess: false, errorId: '2048', errorMsg: '网络异常', response: placeholderResponse() });
@@ -240,12 +240,12 @@ describe('the roads without the lock', () => {
       { assetId: `${A}0`, grade: '40', assetType: 'A040' },
       { assetId: `${B}1`, grade: '40', assetType: 'A040' },
     ]);
-    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    const before = storedBoard();
     await drop(board()[0], board()[1]);
     expect(showDialog).toHaveBeenCalledWith(expect.any(Function), { barrierDismissible: false });
     expect(GameConfig.isMove).toBe(true);
     expect(GameApi.upgrade).not.toHaveBeenCalled();
-    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+    expect(storedBoard()).toEqual(before);
   });
 
   it.each([

@@ -158,6 +158,12 @@ describe('GameCatMove', () => {
     expect(cats().every((cat) => cat.hasAttribute('data-label'))).toBe(true);
     startDrag();
     expect(cats().some((cat) => cat.hasAttribute('data-label') || cat.hasAttribute('data-enlarged'))).toBe(false);
+    // The picture that follows the finger, taken in the middle of a pulse: the cat and its grade, not enlarged, no label.
+    const picture = screen.getByTestId('game-cat-feedback');
+    expect(picture.querySelector('img')?.getAttribute('src')).toBe('assets/images/game_cats/game_cats_3.png');
+    expect(picture.querySelector('[data-testid="game-cat-level"]')?.textContent).toBe('3');
+    expect(picture.querySelector('[data-income-label]')).toBeNull();
+    expect(picture.hasAttribute('data-enlarged')).toBe(false);
 
     await wait(19);
     await fire();

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '@/config/use_screen_context';
 import type { GamePanel } from '@/models/game_model/game_panel';
 import { BoardDrag, type FeedbackPlacement } from './board_drag';
@@ -15,52 +14,35 @@ export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 
 const DRAGGING_ATTRIBUTE = 'data-dragging';
 
-interface ShownFeedback extends FeedbackPlacement {
-  /** Drawn unseen from the moment the cat is taken, seen once the drag starts. */
-  readonly visible: boolean;
-}
-
 /**
- * The picture that follows the finger, kept apart so that showing it renders
- * nothing else. Its portal stays mounted from the start, so the first drag
- * does not set up a new portal's event listeners.
+ * The picture that follows the finger, above every layer of the page. It is
+ * one element kept on the page, unseen while no cat is held; taking a cat puts
+ * the cat's picture in, so the start of the drag only reveals it, and nothing
+ * of it renders through React.
  */
-class FeedbackSlot {
-  private state: { readonly shown: ShownFeedback | null; readonly host: Element | null } = { shown: null, host: null };
-  private readonly listeners = new Set<() => void>();
-  element: HTMLDivElement | null = null;
+class DragFeedback {
+  readonly element: HTMLDivElement = document.createElement('div');
 
-  readonly get = () => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  setHost(host: Element | null): void {
-    if (host !== this.state.host) this.publish({ ...this.state, host });
+  constructor() {
+    this.element.className = styles.feedback;
+    this.element.style.opacity = '0';
   }
 
-  set(placement: FeedbackPlacement | null): void {
-    this.publish({ ...this.state, shown: placement && { ...placement, visible: false } });
-  }
-
-  /** Shows the picture drawn at the press by its own style, without a render. */
-  reveal(): void {
-    const { shown } = this.state;
-    if (!shown || shown.visible) return;
-    const next = { ...this.state, shown: { ...shown, visible: true } };
-    if (this.element) {
-      this.element.style.opacity = '';
-      this.state = next;
-    } else {
-      this.publish(next);
+  show(placement: FeedbackPlacement | null): void {
+    const { element } = this;
+    element.style.opacity = '0';
+    element.style.transform = '';
+    if (!placement) {
+      element.replaceChildren();
+      return;
     }
+    element.style.left = `${placement.left}px`;
+    element.style.top = `${placement.top}px`;
+    element.replaceChildren(placement.content);
   }
 
-  private publish(state: FeedbackSlot['state']): void {
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
+  reveal(): void {
+    this.element.style.opacity = '';
   }
 }
 
@@ -75,7 +57,7 @@ class FeedbackSlot {
 export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   const context = useScreenContext();
   const [phase] = useState(() => new BoardPhase());
-  const [feedback] = useState(() => new FeedbackSlot());
+  const [feedback] = useState(() => new DragFeedback());
   const layer = useRef<HTMLDivElement>(null);
   const snapshot = gamePanel.gamePanel;
   const board = useMemo(() => layOutBoard(snapshot?.records), [snapshot]);
@@ -90,7 +72,7 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
         layer: () => layer.current,
         screen: () => screenOf(layer.current),
         slotOffsets: () => Array.from({ length: 12 }, (_, slot) => slotOffset(slot)),
-        showFeedback: (placement) => feedback.set(placement),
+        showFeedback: (placement) => feedback.show(placement),
         revealFeedback: () => feedback.reveal(),
         feedbackElement: () => feedback.element,
         accept: (slot, payload) => {
@@ -102,8 +84,10 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   );
   useEffect(() => () => drag.dispose(), [drag]);
   useEffect(() => {
-    feedback.setHost(screenOf(layer.current) ?? layer.current);
-  }, [feedback, snapshot]);
+    const host = screenOf(layer.current) ?? layer.current;
+    host?.append(feedback.element);
+    return () => feedback.element.remove();
+  }, [feedback]);
   useEffect(
     () =>
       phase.subscribe(() => {
@@ -148,28 +132,7 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
           {sides}
         </div>
       </BoardPhaseScope.Provider>
-      <DragFeedback slot={feedback} />
     </BoardDragScope.Provider>
-  );
-}
-
-function DragFeedback({ slot }: { slot: FeedbackSlot }) {
-  const { shown, host } = useSyncExternalStore(slot.subscribe, slot.get);
-  if (!host) return null;
-  return createPortal(
-    shown && (
-      <div
-        ref={(element) => {
-          slot.element = element;
-        }}
-        className={styles.feedback}
-        // Unseen but drawn: revealing it costs no paint.
-        style={{ left: shown.left, top: shown.top, opacity: shown.visible ? undefined : 0 }}
-      >
-        {shown.content}
-      </div>
-    ),
-    host,
   );
 }
 
