@@ -293,6 +293,13 @@ test('forgotten password: the countdown, the length rule, "操作成功", then a
   await signIn.getByTestId('password-field').fill('abc123');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('loading-page')).toBeVisible();
+
+  // The other files of this server sign the friend in with the seeded password.
+  const restored = await page.evaluate(async (digest) => {
+    const door = (window as unknown as { __qm: { QmHttpUtil: { request(path: string, options: unknown): Promise<{ isSuccess?: boolean } | undefined> } } }).__qm;
+    return (await door.QmHttpUtil.request('/user/modifyLoginPwds', { data: { newPwd: digest } }))?.isSuccess === true;
+  }, md5(friend.password));
+  expect(restored).toBe(true);
 });
 
 test('a wrong verification code is refused by the server and changes nothing', async ({ page }) => {

@@ -84,12 +84,14 @@ for (const viewport of [
     await scrollList(sons, 'end');
     await expect(rows(sons)).toHaveCount(40);
     await scrollList(sons, 'end');
-    await expect(rows(sons)).toHaveCount(46);
+    await expect.poll(() => rows(sons).count()).toBeGreaterThan(40);
     expect(await teamPages(page)).toEqual([
       ['1', 1],
       ['1', 2],
       ['1', 3],
     ]);
+    // Players registered by other files of this server join the seeded ones on the third page.
+    await expect(rows(sons)).toHaveCount(40 + (await serverPage(page, 3)).length);
     await expect(phones(sons).first()).toHaveText(/^1\d\d\*\*\*\*\d{4}$/);
 
     await rows(sons).nth(44).click();
