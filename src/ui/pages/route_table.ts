@@ -116,7 +116,29 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RouterName.gameHowToPlay, handler: RouteHandlers.gameHowToPlayHandler },
 ];
 
-/** Loads every page's chunk in the background, so later pages open at once (and offline). */
-export function preloadPages(): Promise<void> {
-  return Promise.all(Object.values(pages).map((page) => page.preload())).then(() => undefined);
+/** The rest of the pages wait this long: past the logo's fade and the loading bar, so the start is left alone. */
+const restOfPagesDelay = 2000;
+
+/**
+ * Loads every page's chunk in the background, so later pages open at once
+ * (and offline). The pages that follow the launch screen come first; the rest
+ * load once the start is over, one at a time in idle moments, so no long task
+ * holds up the start or a frame.
+ */
+export async function preloadPages(): Promise<void> {
+  const next: Pick<LazyPage<object>, 'preload'>[] = [pages.login, pages.game];
+  await Promise.all(next.map((page) => page.preload()));
+  await new Promise((resolve) => setTimeout(resolve, restOfPagesDelay));
+  for (const page of Object.values(pages) as Pick<LazyPage<object>, 'preload'>[]) {
+    if (next.includes(page)) continue;
+    await idle();
+    await page.preload();
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
 }
