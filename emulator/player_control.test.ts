@@ -44,7 +44,15 @@ describe('/__control/player', () => {
     expect((await read()).advert).toBe(10);
   });
 
+  it('sets the draws left and the prizes of the next draws', async () => {
+    expect((await post({ luckyAmount: 2, luckyPrizes: ['medium_lzc'] })).status).toBe(200);
+    expect((await read()).luckyAmount).toBe(2);
+  });
+
   it.each([
+    [{ luckyAmount: -1 }],
+    [{ luckyPrizes: ['jackpot'] }],
+    [{ luckyPrizes: 'badge' }],
     [{ advert: 1.5 }],
     [{ advert: -1 }],
     [{}],

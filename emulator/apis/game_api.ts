@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { QmNumUtil } from '../../src/common/utils/src/qm_num_util.ts';
 import { ApiReplies, type ApiReply } from '../protocol/envelope.ts';
 import { catGrade, catGradeByType, TOP_SHOP_GRADE } from '../state/cat_catalogue.ts';
-import { boardRecord, gameSnapshot, goldTopGrade, luckyPrizes, lzcTopGrade, walletAndOffers } from '../state/game_view.ts';
+import { boardRecord, gameSnapshot, goldTopGrade, lzcTopGrade, walletAndOffers } from '../state/game_view.ts';
+import { drawPrize, prizeAmounts } from '../state/lucky_draw.ts';
 import {
   badgeTypeOf,
   BOARD_SLOTS,
@@ -173,16 +174,16 @@ registerApi(
     player.luckyAmount -= 1;
     tenTimesGranted.delete(player);
 
-    const prize = drawPrize();
-    const data: Record<string, string> = { type: prize.type, reward: '0', luckyAmount: String(player.luckyAmount) };
-    if (prize.type === 'badge') {
+    const prize = drawPrize(player);
+    const data: Record<string, string> = { type: prize, reward: '0', luckyAmount: String(player.luckyAmount) };
+    if (prize === 'badge') {
       data.badgeType = badgeTypeOf(randomInt(1, TOP_SHOP_GRADE + 1));
       player.badges.set(data.badgeType, (player.badges.get(data.badgeType) ?? 0) + 1);
       data.reward = '1';
-    } else if (prize.type === 'bonus_10') {
+    } else if (prize === 'bonus_10') {
       tenTimesGranted.add(player);
     } else {
-      const [coin, base] = prizeAmounts[prize.type];
+      const [coin, base] = prizeAmounts[prize] ?? ['GOLD', 0];
       data.reward = String(base * multiple);
       credit(player, coin, data.reward);
     }
@@ -191,22 +192,3 @@ registerApi(
 );
 
 const tenTimesGranted = new WeakSet<Player>();
-
-const prizeAmounts: Record<string, [string, number]> = {
-  little_lzc: ['LZC', 1],
-  medium_lzc: ['LZC', 5],
-  little_gold: ['GOLD', 500],
-  medium_gold: ['GOLD', 2000],
-  large_gold: ['GOLD', 8000],
-  massive_gold: ['GOLD', 30000],
-};
-
-function drawPrize(): (typeof luckyPrizes)[number] {
-  const total = luckyPrizes.reduce((sum, prize) => sum + prize.weight, 0);
-  let roll = randomInt(0, total);
-  for (const prize of luckyPrizes) {
-    roll -= prize.weight;
-    if (roll < 0) return prize;
-  }
-  return luckyPrizes[0];
-}

@@ -1,4 +1,5 @@
 import { catalogue, catGrade, catRecord, TOP_SHOP_GRADE } from './cat_catalogue.ts';
+import { luckyPrizes } from './lucky_draw.ts';
 import { badgeTypeOf, type BoardCat, type Player, type PlayerStore, walletAccountsOf } from './player_store.ts';
 
 // What a player may buy follows the best cat they have had: gold for the grades
@@ -33,18 +34,6 @@ export function quickBuy(player: Player): Record<string, string> {
 export function walletAndOffers(player: Player): Record<string, unknown> {
   return { walletAccounts: walletAccountsOf(player), quickBuy: quickBuy(player), assetShops: shopEntries(player) };
 }
-
-/** The turntable prizes; the draw picks by `weight`. */
-export const luckyPrizes = [
-  { type: 'little_lzc', name: '少量钻石', englishName: 'Few diamonds', weight: 20 },
-  { type: 'little_gold', name: '少量金币', englishName: 'Few coins', weight: 25 },
-  { type: 'massive_gold', name: '海量金币', englishName: 'Heaps of coins', weight: 4 },
-  { type: 'badge', name: '乐爪印记', englishName: 'Signet', weight: 8 },
-  { type: 'medium_lzc', name: '中量钻石', englishName: 'Some diamonds', weight: 8 },
-  { type: 'large_gold', name: '大量金币', englishName: 'Lots of coins', weight: 10 },
-  { type: 'bonus_10', name: '十倍奖励', englishName: 'Ten times', weight: 10 },
-  { type: 'medium_gold', name: '中量金币', englishName: 'Some coins', weight: 15 },
-] as const;
 
 function rankingRow(player: Player, place: number): Record<string, string> {
   const best = Math.max(0, ...player.board.map((cat) => cat?.grade ?? 0));
