@@ -54,7 +54,7 @@ function upgradeReply(player: Player, cat: BoardCat, wasBest: number): ApiReply 
 
 registerApi(
   '/asset/getAsset',
-  forPlayer((player, _request, store) => ApiReplies.success({ ui: gameSnapshot(store, player) })),
+  forPlayer((player, { ctx }, store) => ApiReplies.success({ ui: gameSnapshot(store, player, ctx.origin) })),
 );
 
 registerApi(

@@ -3,6 +3,7 @@ import { mintAccessToken } from '../protocol/access_token.ts';
 import { ApiReplies, type ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
 import { checkPassword, playerStoreOf, setPassword, type Player } from '../state/player_store.ts';
+import { avatarAddress } from '../state/ranking_board.ts';
 import { realNameProfileFields } from '../state/real_names.ts';
 import { refuseSignIn, WRONG_PASSWORD } from '../state/sign_in_guard.ts';
 import { walletPanelList } from '../state/wallet_panels.ts';
@@ -64,8 +65,7 @@ function userProfile(ctx: EmulatorContext, player: Player): Record<string, unkno
     hasSetWalletPwd: false,
     createTime: player.createTime,
     nickname: player.nickname,
-    // The atlas picture of the player's best cat, served with the client's pictures.
-    avatarUrlPostfix: `${ctx.origin}/assets/images/game_altas/game_altas_cat_big/game_altas_cat_big_${Math.min(player.maxGrade, 50)}.png`,
+    avatarUrlPostfix: avatarAddress(ctx.origin, player.maxGrade),
     refId: player.refId,
     userId: player.userId,
     userAccounts: accounts,

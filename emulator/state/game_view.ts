@@ -1,5 +1,6 @@
 import { catalogue, catGrade, catRecord, TOP_SHOP_GRADE } from './cat_catalogue.ts';
 import { luckyPrizes } from './lucky_draw.ts';
+import { rankingBlock } from './ranking_board.ts';
 import { badgeTypeOf, type BoardCat, type Player, type PlayerStore, walletAccountsOf } from './player_store.ts';
 
 // What a player may buy follows the best cat they have had: gold for the grades
@@ -35,35 +36,8 @@ export function walletAndOffers(player: Player): Record<string, unknown> {
   return { walletAccounts: walletAccountsOf(player), quickBuy: quickBuy(player), assetShops: shopEntries(player) };
 }
 
-function rankingRow(player: Player, place: number): Record<string, string> {
-  const best = Math.max(0, ...player.board.map((cat) => cat?.grade ?? 0));
-  const bestEntry = catGrade(best);
-  return {
-    amount: player.wallets.get('GOLD') ?? '0',
-    avatarUrl: '',
-    ranking: String(place),
-    nickName: player.nickname,
-    ulevel: player.wallets.get('ULEVEL') ?? '0',
-    maxAssetEnglish: bestEntry?.englishName ?? '',
-    maxAssetName: bestEntry?.assetName ?? '',
-    userId: player.userId,
-  };
-}
-
-function ranking(store: PlayerStore, player: Player): Record<string, unknown> {
-  const ranked = store
-    .all()
-    .sort((a, b) => b.maxGrade - a.maxGrade || Number(a.userId) - Number(b.userId))
-    .map((candidate, index) => ({ candidate, place: index + 1 }));
-  const own = ranked.find(({ candidate }) => candidate === player);
-  return {
-    ranking: own ? rankingRow(player, own.place) : undefined,
-    rankingList: ranked.slice(0, 20).map(({ candidate, place }) => rankingRow(candidate, place)),
-  };
-}
-
 /** The whole game snapshot (`data.ui` of the board fetch). */
-export function gameSnapshot(store: PlayerStore, player: Player): Record<string, unknown> {
+export function gameSnapshot(store: PlayerStore, player: Player, origin: string): Record<string, unknown> {
   return {
     ...walletAndOffers(player),
     advert: String(player.advert),
@@ -77,7 +51,7 @@ export function gameSnapshot(store: PlayerStore, player: Player): Record<string,
     })),
     assetDescriptions: catalogue.map((entry) => catRecord(entry, { illustrated: entry.grade <= player.maxGrade })),
     records: player.board.filter((cat) => cat !== undefined).map(boardRecord),
-    ranking: ranking(store, player),
+    ranking: rankingBlock(store, player, origin),
     badges: catalogue.map((entry) => ({
       badgeType: badgeTypeOf(entry.grade),
       subscript: String(entry.grade),

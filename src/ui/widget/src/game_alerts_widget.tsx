@@ -135,12 +135,16 @@ function GameAlertsButton({ picture, label, onClick }: { picture: string; label:
   );
 }
 
-/** The green title ribbon over the top of a game dialog. */
-export function GameAlertsTitlePlate({ title }: { title: string }) {
+/** The green title ribbon over the top of a game dialog; the text box may sit elsewhere on it (design units). */
+export function GameAlertsTitlePlate({ title, textLeft, textWidth }: { title: string; textLeft?: number; textWidth?: number }) {
+  const place = {
+    ...(textLeft === undefined ? {} : { left: `calc(${textLeft} * var(--u))` }),
+    ...(textWidth === undefined ? {} : { width: `calc(${textWidth} * var(--u))` }),
+  };
   return (
     <div className={styles.titlePlate}>
       <img className={styles.picture} src="assets/images/game_global/game_global_title_bg.png" alt="" draggable={false} />
-      <div className={styles.titleBox}>
+      <div className={styles.titleBox} style={place}>
         <AutoSizeText
           text={title}
           fontSize={20}

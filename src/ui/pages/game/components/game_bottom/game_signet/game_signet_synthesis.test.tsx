@@ -5,20 +5,11 @@ import { GameApi } from '@/apis/game_api';
 import { placeholderResponse, QmHttpResp } from '@/common/http/protocol/qm_http_resp';
 import { QmToast } from '@/common/toast/qm_toast';
 import { deferred, pass, renderDialogHarness, resetOverlays } from '@/test_support/dialog_harness';
+import { stubPageViewGlobals } from '@/test_support/page_view_stubs';
 import { GameSignetSynthesis } from './game_signet_synthesis';
 
 const reply = (returnCode: string) => new QmHttpResp({ returnCode, isSuccess: returnCode === '0', data: {}, response: placeholderResponse() });
 const loadingShown = () => screen.queryByTestId('qm-loading') !== null;
-
-// jsdom lays nothing out; the pager only needs the observers to exist.
-class InertObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 let compose: MockInstance<typeof BadgeApi.badgeCompose>;
 let getAsset: MockInstance<typeof GameApi.getAsset>;
@@ -26,9 +17,7 @@ let toast: MockInstance<typeof QmToast.show>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', InertObserver);
-  vi.stubGlobal('IntersectionObserver', InertObserver);
-  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+  stubPageViewGlobals();
   compose = vi.spyOn(BadgeApi, 'badgeCompose');
   getAsset = vi.spyOn(GameApi, 'getAsset');
   toast = vi.spyOn(QmToast, 'show');

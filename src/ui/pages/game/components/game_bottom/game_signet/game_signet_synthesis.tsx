@@ -1,5 +1,3 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
 import { BadgeApi } from '@/apis/badge_api';
 import { GameApi } from '@/apis/game_api';
 import { QmLoading } from '@/common/loading/qm_loading';
@@ -8,6 +6,7 @@ import { ResourceConfig } from '@/config/resource_config';
 import { useScreenContext } from '@/config/use_screen_context';
 import { GameTextType, GameTextWidget } from '@/ui/widget/src/game_text_widget';
 import { useDialogClose } from '@/ui/widget/src/use_dialog_close';
+import { usePageView } from '@/ui/widget/src/use_page_view';
 import { SignetCloseButton, SignetDialogTitle, SignetPictureButton } from './game_signet_parts';
 import styles from './game_signet_synthesis.module.css';
 
@@ -25,24 +24,11 @@ export const synthesisModels: readonly GameSignetSynthesisModel[] = [
   { grade: 50, name: '招财猫', description: '集齐Lv.1-Lv.50乐爪印记合成招财猫（共50个印记）', assetType: 'A050' },
 ];
 
-// Embla's own units, not milliseconds: about a quarter of a second from page to page.
-const pageDuration = 22;
-
 /** The three cats that signets make, one page each; the server decides whether the player's set is complete. */
 export function GameSignetSynthesis() {
   const context = useScreenContext();
   const close = useDialogClose();
-  const [pagerRef, pager] = useEmblaCarousel({ startIndex: 0, loop: false, duration: pageDuration });
-  const [currentIndex, setCurrentIndex] = useState(0);
-
-  useEffect(() => {
-    if (!pager) return;
-    const select = () => setCurrentIndex(pager.selectedScrollSnap());
-    pager.on('select', select);
-    return () => {
-      pager.off('select', select);
-    };
-  }, [pager]);
+  const { ref: pagerRef, pager, page: currentIndex } = usePageView();
 
   const itemClick = async () => {
     const loading = QmLoading.showLoadingDialog(context);
