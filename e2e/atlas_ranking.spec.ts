@@ -39,25 +39,24 @@ test('the atlas pages through the illustrated cats with its arrows, stops at bot
   await atlas(page).getByTestId('game-atlas-previous').click();
   await page.waitForTimeout(400);
   expect(await atlasPage(page)).toBe('0');
-  expect(await pageInView(page)).toBe('1');
+  await expect.poll(() => pageInView(page)).toBe('1');
 
   for (let index = 1; index < count; index += 1) {
     await atlas(page).getByTestId('game-atlas-next').click();
     await expect.poll(() => atlasPage(page)).toBe(String(index));
   }
-  await page.waitForTimeout(400);
-  expect(await pageInView(page)).toBe(await pages.last().getAttribute('data-grade'));
+  await expect.poll(() => pageInView(page)).toBe(await pages.last().getAttribute('data-grade'));
   await atlas(page).getByTestId('game-atlas-next').click();
   await page.waitForTimeout(400);
   expect(await atlasPage(page)).toBe(String(count - 1));
+  expect(await pageInView(page)).toBe(await pages.last().getAttribute('data-grade'));
 
   await atlas(page).getByTestId('game-alerts-close').click();
   await expect(atlas(page)).toBeHidden();
   await page.getByTestId('game-top-atlas').click();
   await expect(atlas(page)).toBeVisible();
   expect(await atlasPage(page)).toBe('0');
-  await page.waitForTimeout(400);
-  expect(await pageInView(page)).toBe('1');
+  await expect.poll(() => pageInView(page)).toBe('1');
 });
 
 test('the ranking lists the player first, then the ranked rows, scrolls, and shares the invitation', async ({ page }) => {

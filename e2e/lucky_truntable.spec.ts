@@ -57,12 +57,12 @@ test('a draw lands on the prize the server drew and books it', async ({ page }) 
   await expect(alert).toHaveAttribute('data-alerts-type', 'GameAlertsTypeGetLZC');
   await expect(alert).toContainText('恭喜获得');
   await expect(alert).toContainText('+ 5.0');
+  await page.clock.resume();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shots/lucky_truntable_prize_375.png' });
   await alert.getByRole('button', { name: '确定' }).click();
   await expect(alert).toBeHidden();
   expect(await requestLog(page, '/asset/luckDraw')).toHaveLength(1);
-
-  await page.clock.resume();
   await turntable(page).getByTestId('game-lucky-truntable-close').click();
   await expect(turntable(page)).toBeHidden();
   await openTurntable(page);

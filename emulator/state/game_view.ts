@@ -49,7 +49,10 @@ export function gameSnapshot(store: PlayerStore, player: Player, origin: string)
       englishName,
       probability: String(weight / 100),
     })),
-    assetDescriptions: catalogue.map((entry) => catRecord(entry, { illustrated: entry.grade <= player.maxGrade })),
+    // The atlas shows every cat the player has reached, and the special cats while one is on the board.
+    assetDescriptions: catalogue.map((entry) =>
+      catRecord(entry, { illustrated: entry.grade <= player.maxGrade || player.board.some((cat) => cat?.grade === entry.grade) }),
+    ),
     records: player.board.filter((cat) => cat !== undefined).map(boardRecord),
     ranking: rankingBlock(store, player, origin),
     badges: catalogue.map((entry) => ({
