@@ -26,7 +26,12 @@ async function openTurntable(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/reset');
-  await setBoard(page, [3, 5], { LZC: '10', GOLD: '1000', TICKET: '2' });
+  await setBoard(page, [3, 5], { LZC: '10', GOLD: '1000' });
+});
+
+// The seeded player's balances and counts, which other specs on this server count on.
+test.afterEach(async ({ page }) => {
+  await setPlayer(page, { luckyAmount: 5, advert: 10, wallets: { GOLD: '5000', LZC: '120.5', TICKET: '3' } });
 });
 
 test('a draw lands on the prize the server drew and books it', async ({ page }) => {

@@ -8,6 +8,7 @@ import { GamePanel } from '@/models/game_model/game_panel';
 import { gameSnapshotJson, type SnapshotOptions } from '@/test_support/bottom_bar_fixture';
 import { pass, renderDialogHarness, resetOverlays } from '@/test_support/dialog_harness';
 import { memoryPreferences } from '@/test_support/memory_preferences';
+import { stubPageViewGlobals } from '@/test_support/page_view_stubs';
 import { GameTop } from './game_top';
 
 async function show(options: SnapshotOptions) {
@@ -41,12 +42,14 @@ beforeEach(async () => {
   await QmSpUtil.getInstance();
   commits = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  stubPageViewGlobals();
 });
 
 afterEach(() => {
   resetOverlays();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('GameTop', () => {
@@ -87,7 +90,7 @@ describe('GameTop', () => {
 
   it.each<[string, string, string]>([
     ['ranking', 'game-top-ranking', '排行榜'],
-    ['atlas', 'game-top-atlas', '猫咪图鉴'],
+    ['atlas', 'game-top-atlas', '图鉴'],
     ['turntable', 'game-top-turntable', '幸运转盘'],
   ])('opens the %s at once, in a dialog that ignores taps outside', async (_name, button, title) => {
     const { dialogs } = renderTop();
@@ -102,6 +105,17 @@ describe('GameTop', () => {
     fireEvent.click(within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: '关闭' }));
     await pass(300);
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('hands the atlas and the ranking the snapshot it was last drawn with', async () => {
+    renderTop();
+    await show({ board: [3], catalogueSize: 4 });
+    const snapshot = ProviderConfig.update(null, GamePanel).gamePanel;
+    if (!snapshot) throw new Error('no snapshot');
+    snapshot.assetDescriptions?.forEach((entry, index) => (entry.illustrated = index < 2 ? '1' : '0'));
+    fireEvent.click(screen.getByTestId('game-top-atlas'));
+    await pass(300);
+    expect(screen.getAllByTestId('game-atlas-page')).toHaveLength(2);
   });
 
   it('opens the settings in a dialog that ignores taps outside', async () => {

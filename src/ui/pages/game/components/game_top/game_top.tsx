@@ -10,8 +10,10 @@ import { highestOwnedGrade } from '@/models/game_model/highest_cat';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
 import { ScaleAnimationWidget } from '@/ui/widget/src/scale_animation_widget';
 import { GameAccount } from './game_account/game_account';
+import { GameAltas } from './game_atlas/game_atlas';
+import { GameLuckyTruntable } from './game_lucky_truntable/game_lucky_truntable';
+import { GameRanking } from './game_ranking/game_ranking';
 import { GameSetting } from './game_setting/game_setting';
-import { GameTopPending } from './game_top_pending';
 import styles from './game_top.module.css';
 
 const pictures = [
@@ -88,27 +90,22 @@ function myAccountClick(context: ScreenContext) {
   context.navigator.showDialog(() => createElement(GameAccount), { barrierDismissible: true });
 }
 
-function rankingClick(context: ScreenContext, _snapshot: GamePanel | undefined) {
-  showPending(context, '排行榜');
+function rankingClick(context: ScreenContext, snapshot: GamePanel | undefined) {
+  context.navigator.showDialog(() => createElement(GameRanking, { gamePanel: snapshot }), { barrierDismissible: false });
 }
 
 function howToPlayClick(context: ScreenContext) {
   void RouterConfig.router.navigateTo(context, RouterName.gameHowToPlay);
 }
 
-function catAtlasClick(context: ScreenContext, _snapshot: GamePanel | undefined) {
-  showPending(context, '猫咪图鉴');
+function catAtlasClick(context: ScreenContext, snapshot: GamePanel | undefined) {
+  context.navigator.showDialog(() => createElement(GameAltas, { gamePanel: snapshot }), { barrierDismissible: false });
 }
 
 function luckyTruntableClick(context: ScreenContext) {
-  showPending(context, '幸运转盘');
+  context.navigator.showDialog(() => createElement(GameLuckyTruntable), { barrierDismissible: false });
 }
 
 function settingClick(context: ScreenContext) {
   context.navigator.showDialog(() => createElement(GameSetting), { barrierDismissible: false });
-}
-
-// The ranking, the atlas and the turntable join the app later; until then a card says so.
-function showPending(context: ScreenContext, title: string) {
-  context.navigator.showDialog(() => createElement(GameTopPending, { title }), { barrierDismissible: false });
 }
