@@ -85,6 +85,14 @@ const toastText = () => screen.queryByTestId('qm-toast')?.textContent ?? null;
 const offer = () => screen.queryByTestId('lucky-truntable-offer');
 const sounds = () => audioPlayRecorder.plays().map((play) => play.type);
 
+/** Taps the offer's video button and closes the video it plays. */
+async function watchOfferVideo() {
+  fireEvent.click(screen.getByTestId('lucky-truntable-offer-video'));
+  await pass();
+  act(() => closeVideo());
+  await pass(300);
+}
+
 /** Taps start, answers the draw with the prize, and lets the light run to it. */
 async function drawPrize(data: Record<string, string>) {
   luckDraw.mockResolvedValueOnce(drawn({ luckyAmount: '2', reward: '0', ...data }));
@@ -274,10 +282,7 @@ describe('the ten-times draw', () => {
     await gamePanel().updateAdvertGamePanel();
     await drawPrize({ type: 'bonus_10' });
     expect(within(offer() as HTMLElement).getByTestId('lucky-truntable-offer-video').textContent).toContain('3');
-    fireEvent.click(screen.getByTestId('lucky-truntable-offer-video'));
-    await pass();
-    act(() => closeVideo());
-    await pass(300);
+    await watchOfferVideo();
     expect(balance('TICKET')).toBe('2');
     expect(GameConfig.luckiesMultiple).toBe(10);
   });
@@ -330,10 +335,7 @@ describe('with no draws left', () => {
     await pass(300);
     expect(offer()?.textContent).toContain('是否使用1张敬猫福观看视频兑换5次抽奖机会? 每天最多使用5张敬猫福');
     expect(screen.getByTestId('lucky-truntable-offer-video').textContent).toBe('使用敬猫福3');
-    fireEvent.click(screen.getByTestId('lucky-truntable-offer-video'));
-    await pass();
-    act(() => closeVideo());
-    await pass(300);
+    await watchOfferVideo();
     expect(balance('TICKET')).toBe('3');
     expect(drawCount()).toBe('0');
 
@@ -341,10 +343,7 @@ describe('with no draws left', () => {
     vi.setSystemTime(Date.now() + 20_000);
     start();
     await pass(300);
-    fireEvent.click(screen.getByTestId('lucky-truntable-offer-video'));
-    await pass();
-    act(() => closeVideo());
-    await pass(300);
+    await watchOfferVideo();
     expect(balance('TICKET')).toBe('2');
     expect(gamePanel().gamePanel?.advert).toBe('2');
     expect(drawCount()).toBe('5');
@@ -356,10 +355,7 @@ describe('with no draws left', () => {
     await openTurntable();
     start();
     await pass(300);
-    fireEvent.click(screen.getByTestId('lucky-truntable-offer-video'));
-    await pass();
-    act(() => closeVideo());
-    await pass(300);
+    await watchOfferVideo();
     expect(screen.queryByTestId('qm-loading')).toBeNull();
     expect(getAsset).toHaveBeenCalledTimes(1);
   });
