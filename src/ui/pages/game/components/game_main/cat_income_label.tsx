@@ -13,11 +13,6 @@ export function incomeFontSize(text: string): number {
   return Math.max(10, Math.min(16, fitting));
 }
 
-/** The line that holds the label inside `box`. */
-export function incomeLabelLine(box: Element): HTMLElement | undefined {
-  return box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`)?.parentElement ?? undefined;
-}
-
 /** Puts a new text into the label inside `box`, at its size; gives the label's line. */
 export function writeIncomeLabel(box: Element, text: string): HTMLElement | undefined {
   const label = box.querySelector<HTMLElement>(`[${LABEL_TEXT_ATTRIBUTE}]`);

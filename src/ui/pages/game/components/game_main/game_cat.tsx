@@ -2,11 +2,11 @@ import { useContext, type CSSProperties, type PointerEvent as ReactPointerEvent 
 import { ResourceConfig } from '@/config/resource_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
-import { CatIncomeLabel, incomeLabelLine } from './cat_income_label';
+import { CatIncomeLabel } from './cat_income_label';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
 import { inRecycleZone, removeAsset } from './game_cat_recycle';
-import { ENLARGED_ATTRIBUTE, LABEL_ATTRIBUTE, useCatPulse } from './use_cat_pulse';
+import { useCatPulse } from './use_cat_pulse';
 import styles from './game_cat.module.css';
 
 export interface GameCatProps {
@@ -77,17 +77,16 @@ function mainContainer(level: number) {
 }
 
 /**
- * The picture that follows the finger: the cat's own box drawn again, never
- * enlarged and without the label. A copy of the elements, not a render, so
- * taking a cat costs next to nothing.
+ * The picture that follows the finger: the cat's picture and grade badge in a
+ * box of the cat's size, never enlarged and without the label. Copies of the
+ * cat's own elements, not a render, so taking a cat costs next to nothing.
  */
 function feedbackContainer(box: HTMLElement): HTMLElement {
-  const picture = box.cloneNode(true) as HTMLElement;
-  incomeLabelLine(picture)?.remove();
-  for (const name of ['style', 'data-slot', 'data-grade', 'data-asset-id', 'data-covered', ENLARGED_ATTRIBUTE, LABEL_ATTRIBUTE]) {
-    picture.removeAttribute(name);
+  const feedback = document.createElement('div');
+  feedback.className = styles.feedback;
+  feedback.dataset.testid = 'game-cat-feedback';
+  for (const part of box.querySelectorAll(':scope > img, :scope > [data-testid="game-cat-level"]')) {
+    feedback.append(part.cloneNode(true));
   }
-  picture.className = styles.feedback;
-  picture.dataset.testid = 'game-cat-feedback';
-  return picture;
+  return feedback;
 }
