@@ -133,3 +133,29 @@ test('the wallet bar at 375 x 667 and 414 x 896', async ({ page }) => {
     await page.screenshot({ path: `test-results/shots/wallet_bar_${size.width}.png`, clip: { x: 0, y: 0, width: size.width, height: 200 } });
   }
 });
+
+test('the widest gold text stays beside the goldfish and inside the bar\'s centre', async ({ page }) => {
+  await page.request.post('/__control/reset');
+  // The most characters the balance can show: six digits, two decimals and a unit.
+  await setBoard(page, [5], { GOLD: '888888880000' });
+  await openGame(page);
+  await expect(page.getByTestId('wallet-gold').first()).toContainText('888888.88m');
+  for (const size of [{ width: 375, height: 667 }, { width: 414, height: 896 }]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    const { fish, text, part } = await page.getByTestId('wallet-gold').evaluate((gold) => {
+      for (const animation of document.getAnimations()) animation.finish();
+      const line = gold.closest('div') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(gold.querySelector(':scope > span > span:not([aria-hidden])') as HTMLElement);
+      const box = (rect: DOMRect) => ({ left: rect.left, right: rect.right });
+      return {
+        fish: box((line.querySelector('img') as HTMLElement).getBoundingClientRect()),
+        text: box(range.getBoundingClientRect()),
+        part: box(line.getBoundingClientRect()),
+      };
+    });
+    expect(text.left).toBeGreaterThanOrEqual(fish.right - 0.5);
+    expect(text.right).toBeLessThanOrEqual(part.right + 0.5);
+  }
+});
