@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../protocol/envelope.ts';
 import type { EmulatorContext } from '../server.ts';
+import { catGrade } from '../state/cat_catalogue.ts';
 import { playerStoreOf, type NewPlayer, type Player } from '../state/player_store.ts';
 import { findApi } from './api_registry.ts';
 import './game_api.ts';
@@ -84,5 +85,27 @@ describe('the server enforces the board rules', () => {
     const player = playerWith([]);
     player.luckyAmount = 0;
     expect((await call(player, '/asset/luckDraw', { multiple: '1' })).returnCode).toBe('1');
+  });
+});
+
+describe('the gold per second', () => {
+  const speedOf = (reply: ApiReply) =>
+    ((reply.data as { ui: { walletAccounts: { coinType: string; avaBalance: string }[] } }).ui.walletAccounts).find(
+      (account) => account.coinType === 'OFF_GOLD_POWERS',
+    )?.avaBalance;
+  const income = (grade: number) => BigInt(catGrade(grade)?.incomePerSecond as string);
+
+  it.each([
+    ['an empty board', [], 0n],
+    ['two cats of one grade and one of another', [3, 3, 7], 2n * income(3) + income(7)],
+  ])('is the sum of the cats\' incomes on %s', async (_name, board, expected) => {
+    const player = playerWith(board);
+    expect(speedOf(await call(player, '/asset/getAsset', {}))).toBe(String(expected));
+  });
+
+  it('follows a merge', async () => {
+    const player = playerWith([3, 3]);
+    await call(player, '/asset/upgrade', { assetIds: `${id(player, 0)},${id(player, 1)}`, index: '1' });
+    expect(speedOf(await call(player, '/asset/getAsset', {}))).toBe(String(income(4)));
   });
 });

@@ -2,6 +2,7 @@ import { catalogue, catGrade, catRecord, TOP_SHOP_GRADE } from './cat_catalogue.
 import { luckyPrizes } from './lucky_draw.ts';
 import { rankingBlock } from './ranking_board.ts';
 import { badgeTypeOf, type BoardCat, type Player, type PlayerStore, walletAccountsOf } from './player_store.ts';
+import { boardIncomePerSecond } from './reward_state.ts';
 
 // What a player may buy follows the best cat they have had: gold for the grades
 // well below it, diamonds for the last two, locks above.
@@ -31,9 +32,12 @@ export function quickBuy(player: Player): Record<string, string> {
   return catRecord(catalogue[goldTopGrade(player) - 1], { unlockGold: true, unlockLzc: true, illustrated: true });
 }
 
-/** The balances and offers that every buy and merge reply carries. */
+/** The balances (with the board's gold per second as its own account) and offers that every buy and merge reply carries. */
 export function walletAndOffers(player: Player): Record<string, unknown> {
-  return { walletAccounts: walletAccountsOf(player), quickBuy: quickBuy(player), assetShops: shopEntries(player) };
+  const accounts = walletAccountsOf(player);
+  const speed = boardIncomePerSecond(player);
+  accounts.push({ userId: player.userId, coinType: 'OFF_GOLD_POWERS', avaBalance: speed, lockBalance: '0', currBalance: speed });
+  return { walletAccounts: accounts, quickBuy: quickBuy(player), assetShops: shopEntries(player) };
 }
 
 /** The whole game snapshot (`data.ui` of the board fetch). */

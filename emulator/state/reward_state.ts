@@ -107,7 +107,8 @@ export function evenGradeReached(player: Player): number {
 }
 
 /** Gold per second of the cats on the board. */
-function boardIncomePerSecond(player: Player): string {
+/** The gold the board's cats earn each second together. */
+export function boardIncomePerSecond(player: Player): string {
   return player.board.reduce((sum, cat) => {
     const income = cat ? catGradeByType(cat.assetType)?.incomePerSecond : undefined;
     return income ? QmNumUtil.addDecStr(sum, income) : sum;
