@@ -3,8 +3,8 @@ import { usePanel } from '@/config/provider_config';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { GameRewardPanel } from '@/models/game_model/game_reward_panel';
 import { GameWalletCenterContainer } from './game_wallet_center_container';
-import { GameWalletLeftContainer } from './game_wallet_left_container';
-import { GameWalletRightContainer } from './game_wallet_right_container';
+import { diamondFigures, GameWalletLeftContainer } from './game_wallet_left_container';
+import { GameWalletRightContainer, timedGoldFigures } from './game_wallet_right_container';
 import { goldFigures } from './wallet_bar_figures';
 import styles from './game_wallet.module.css';
 
@@ -37,13 +37,13 @@ export function GameWallet() {
         draggable={false}
       />
       <div className={styles.left} style={{ top: partsTop }}>
-        <GameWalletLeftContainer rewardPanel={rewardPanel} gamePanel={gamePanel} />
+        <GameWalletLeftContainer {...diamondFigures(rewardPanel, gamePanel)} />
       </div>
       <div className={styles.center} style={{ top: partsTop }}>
-        <GameWalletCenterContainer gold={gold} speed={speed} build={gamePanel.version + rewardPanel.version} />
+        <GameWalletCenterContainer gold={gold} speed={speed} />
       </div>
       <div className={styles.right} style={{ top: partsTop }}>
-        <GameWalletRightContainer rewardPanel={rewardPanel} />
+        <GameWalletRightContainer {...timedGoldFigures(rewardPanel)} />
       </div>
     </div>
   );

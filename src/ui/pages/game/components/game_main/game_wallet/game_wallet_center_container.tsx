@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
 import { ProviderConfig } from '@/config/provider_config';
 import { useScreenContext } from '@/config/use_screen_context';
@@ -40,26 +40,26 @@ function pulse(element: HTMLElement, running: { current: Animation | null }): vo
 
 /**
  * The gold balance and the gold per second. On each gold report it shows the
- * balance the report stored and pulses; the bar's next build gives its own
- * figures again.
+ * balance the report stored and pulses; the bar's next figure replaces it.
  */
-export function GameWalletCenterContainer({ gold, speed, build }: { gold: string; speed: string; build: number }) {
+export const GameWalletCenterContainer = memo(function GameWalletCenterContainer({ gold, speed }: { gold: string; speed: string }) {
   const context = useScreenContext();
   const scaled = useRef<HTMLSpanElement>(null);
   const running = useRef<Animation | null>(null);
-  const [reported, setReported] = useState<{ gold: string; build: number } | null>(null);
+  const [reported, setReported] = useState<{ gold: string; barGold: string } | null>(null);
 
   useEffect(() => {
     const off = eventBus.on(AnimationEvent, () => {
       const panel = ProviderConfig.update(context, GamePanel);
       if (!panel.gamePanel) return;
-      setReported({ gold: goldFigures(panel).gold, build });
+      setReported({ gold: goldFigures(panel).gold, barGold: gold });
       if (scaled.current?.animate) pulse(scaled.current, running);
     });
     return off;
-  }, [context, build]);
+  }, [context, gold]);
 
-  const shown = reported && reported.build === build ? reported.gold : gold;
+  // A new figure from the bar replaces the one read at the last report.
+  const shown = reported && reported.barGold === gold ? reported.gold : gold;
   return (
     <div className={styles.centerPart}>
       <div className={styles.goldLine}>
@@ -82,4 +82,4 @@ export function GameWalletCenterContainer({ gold, speed, build }: { gold: string
       </div>
     </div>
   );
-}
+});

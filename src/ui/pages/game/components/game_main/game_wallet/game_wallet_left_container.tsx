@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { GameApi } from '@/apis/game_api';
 import { UserApi } from '@/apis/user_api';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
@@ -20,12 +21,33 @@ const bonus = 'REWARD_RECEIVE_BONUS';
 const ringOrange = 0xffff9f1c;
 
 /** The diamonds: the mining ring, the balance, and the bonus bubbles or, unverified, the way to the real-name page. */
-export function GameWalletLeftContainer({ rewardPanel, gamePanel }: { rewardPanel: GameRewardPanel; gamePanel: GamePanel }) {
+export interface DiamondFigures {
+  /** The LZC balance as shown. */
+  diamonds: string;
+  ring: number;
+  /** The bubbles as JSON text, so an unchanged list keeps the part as it is. */
+  bubbles: string;
+}
+
+/** What the diamond side shows, from the panels' snapshots. */
+export function diamondFigures(rewardPanel: GameRewardPanel, gamePanel: GamePanel): DiamondFigures {
+  const mining = rewardRecord(rewardPanel, bonus)?.miningReward;
+  return {
+    diamonds: diamondText(gamePanel),
+    ring: rewardPanel.rewardPanel && mining ? ringValue(mining.nextMiningTime, QmDateUtil.getNowDateMs()) : 0,
+    bubbles: JSON.stringify(bonusBubbles(mining?.amounts)),
+  };
+}
+
+/**
+ * Built again only when what it shows changes: a gold report that leaves the
+ * diamonds alone does not repaint the ring.
+ */
+export const GameWalletLeftContainer = memo(function GameWalletLeftContainer({ diamonds, ring, bubbles }: DiamondFigures) {
   const context = useScreenContext();
   const userPanel = usePanel(UserPanel);
   const verified = userPanel.userPanel?.hasPassRealName === true;
-  const mining = rewardRecord(rewardPanel, bonus)?.miningReward;
-  const ring = rewardPanel.rewardPanel && mining ? ringValue(mining.nextMiningTime, QmDateUtil.getNowDateMs()) : 0;
+  const bubbleList = useMemo(() => JSON.parse(bubbles) as Bubble[], [bubbles]);
 
   const turnDiamondClick = () => context.navigator.showDialog(() => <GameTurnDiamond />, { barrierDismissible: false });
   const realNameClick = () => void RouterConfig.router.navigateTo(context, RouterName.taskRealNamePage);
@@ -48,11 +70,11 @@ export function GameWalletLeftContainer({ rewardPanel, gamePanel }: { rewardPane
         <img className={styles.diamondNew} src="assets/images/game_wallet/game_wallet_diamond_new.png" alt="" draggable={false} />
       </button>
       <div className={styles.balanceLine} data-testid="wallet-diamonds">
-        <AutoSizeText text={diamondText(gamePanel)} fontSize={16} minFontSize={12} maxLines={1} textAlign="center" />
+        <AutoSizeText text={diamonds} fontSize={16} minFontSize={12} maxLines={1} textAlign="center" />
       </div>
       {verified ? (
         <div className={styles.bubbles}>
-          {bonusBubbles(mining?.amounts).map((bubble) => (
+          {bubbleList.map((bubble) => (
             <button key={bubble.index} type="button" className={styles.bubble} onClick={() => void diamondClick(context, bubble)} data-testid="bonus-bubble">
               <img className={styles.bubblePicture} src="assets/images/game_wallet/game_wallet_stroke_diamond.png" alt="" draggable={false} />
               <span className={styles.bubbleAmount}>
@@ -68,7 +90,7 @@ export function GameWalletLeftContainer({ rewardPanel, gamePanel }: { rewardPane
       )}
     </div>
   );
-}
+});
 
 /** Collects one bubble: the bubble leaves before the balance rises by exactly its own amount. */
 async function diamondClick(context: ScreenContext, bubble: Bubble): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { GameApi } from '@/apis/game_api';
 import { replyText } from '@/apis/stored_snapshot';
 import { QmAudioPlayer } from '@/common/audioplayer/src/qm_audio_player';
@@ -17,12 +17,15 @@ import styles from './game_wallet.module.css';
 const timingGold = 'REWARD_RECEIVE_TIMING_GOLD';
 
 /** The purse: a countdown to the next timed gold, then "领取", whose tap collects it. */
-export function GameWalletRightContainer({ rewardPanel }: { rewardPanel: GameRewardPanel }) {
+/** The timed gold's status ("1": due) and moment, from the reward panel's snapshot. */
+export function timedGoldFigures(rewardPanel: GameRewardPanel): { status: string; nextTime: string | undefined } {
+  const record = rewardRecord(rewardPanel, timingGold);
+  return { status: record?.isSuccess ?? '0', nextTime: record?.nextTime };
+}
+
+export const GameWalletRightContainer = memo(function GameWalletRightContainer({ status, nextTime }: { status: string; nextTime: string | undefined }) {
   const context = useScreenContext();
   const [text, setText] = useState('00:00');
-  const record = rewardRecord(rewardPanel, timingGold);
-  const status = record?.isSuccess ?? '0';
-  const nextTime = record?.nextTime;
 
   useEffect(() => {
     if (status !== '0') return;
@@ -50,7 +53,7 @@ export function GameWalletRightContainer({ rewardPanel }: { rewardPanel: GameRew
       </button>
     </div>
   );
-}
+});
 
 async function receiveAwardClick(context: ScreenContext): Promise<void> {
   const resp = await GameApi.receiveReward(context, timingGold);
