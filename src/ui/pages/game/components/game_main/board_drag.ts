@@ -66,8 +66,6 @@ interface Session {
   readonly boxLeft: number;
   readonly boxTop: number;
   readonly screen: ScreenSize;
-  /** Pixels in one design unit. */
-  readonly unit: number;
   readonly slots: readonly DOMRect[];
   dx: number;
   dy: number;
@@ -108,7 +106,6 @@ export class BoardDrag {
       boxLeft: boxRect.left - screenRect.left,
       boxTop: boxRect.top - screenRect.top,
       screen: { width: screenRect.width, height: screenRect.height },
-      unit: layerRect.width / designWidth,
       slots: this.measureSlots(layerRect),
       dx: 0,
       dy: 0,
@@ -130,11 +127,6 @@ export class BoardDrag {
     layer.addEventListener('pointercancel', this.onCancel);
     layer.addEventListener('lostpointercapture', this.onCancel);
     this.host.showFeedback({ payload: request.payload, left: session.boxLeft, top: session.boxTop, content: request.renderFeedback() });
-  }
-
-  /** Pixels in one design unit, measured when the cat was taken; undefined without a drag. */
-  get unit(): number | undefined {
-    return this.session?.unit;
   }
 
   /** Ends a drag without a drop, for a board that goes away. */

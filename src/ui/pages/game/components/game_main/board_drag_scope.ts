@@ -12,8 +12,6 @@ export const BoardDragScope = createContext<BoardDrag | null>(null);
 export class BoardPhase {
   private dragging = false;
   private readonly listeners = new Set<() => void>();
-  /** Pixels in one design unit, measured when the drag started. */
-  unit = 1;
   /** When the layer last switched (`performance.now()`). */
   changedAt = Number.NEGATIVE_INFINITY;
 
@@ -21,10 +19,9 @@ export class BoardPhase {
     return this.dragging;
   }
 
-  set(dragging: boolean, unit = this.unit): void {
+  set(dragging: boolean): void {
     if (this.dragging === dragging) return;
     this.dragging = dragging;
-    this.unit = unit;
     this.changedAt = performance.now();
     for (const listener of [...this.listeners]) listener();
   }

@@ -112,6 +112,7 @@ describe('GameCatMove', () => {
     await wait(1);
     expect(cats().every((cat) => cat.hasAttribute('data-enlarged') && cat.hasAttribute('data-label'))).toBe(true);
     expect(cats().map(label)).toEqual(['3.0k', '4.0', '0.0']);
+    expect(cats().some((cat) => cat.hasAttribute('data-rise'))).toBe(false);
     expect(audioPlayRecorder.plays()).toHaveLength(3);
     await wait(250);
     expect(cats().some((cat) => cat.hasAttribute('data-enlarged'))).toBe(false);
@@ -138,11 +139,20 @@ describe('GameCatMove', () => {
     // The dragged cat's own slot (0) pulses as well: the board keeps its picture.
     expect(cats().every((cat) => cat.hasAttribute('data-enlarged') && cat.hasAttribute('data-label'))).toBe(true);
     expect(cats().map(label)).toEqual(['1.5k', '2.0', '0.0']);
+    // The label rises as the picture grows; a new pulse would start the rise over again.
+    expect(cats().map((cat) => cat.dataset.rise)).toEqual(['a', 'a', 'a']);
     expect(audioPlayRecorder.plays()).toHaveLength(3);
     await wait(250 + 599);
     expect(cats().every((cat) => cat.hasAttribute('data-label'))).toBe(true);
     await wait(1);
-    expect(cats().some((cat) => cat.hasAttribute('data-label'))).toBe(false);
+    expect(cats().some((cat) => cat.hasAttribute('data-label') || cat.hasAttribute('data-rise'))).toBe(false);
+
+    await fire();
+    await wait(100);
+    expect(cats().map((cat) => cat.dataset.rise)).toEqual(['a', 'a', 'a']);
+    await fire();
+    await wait(100);
+    expect(cats().map((cat) => cat.dataset.rise)).toEqual(['b', 'b', 'b']);
 
     act(() => void layer().dispatchEvent(new PointerEvent('pointercancel', { pointerId: 3, bubbles: true })));
     expect(layer().hasAttribute('data-dragging')).toBe(false);

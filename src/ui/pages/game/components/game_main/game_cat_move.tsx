@@ -96,7 +96,7 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     [phase],
   );
 
-  const onDragStarted = useCallback(() => phase.set(true, drag.unit), [phase, drag]);
+  const onDragStarted = useCallback(() => phase.set(true), [phase]);
   const onDragEnd = useCallback(() => phase.set(false), [phase]);
   const sides = useMemo(
     () => (

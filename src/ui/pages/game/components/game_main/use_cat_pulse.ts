@@ -13,13 +13,18 @@ export const pulseDuration = 250;
 /** After the pulse a board cat's label stays this long; a drop target's label, which has risen, `targetLabelHold`. */
 const catLabelHold = 1000;
 const targetLabelHold = 600;
-/** How far, in design units, a drop target's label rises while the picture is enlarged. */
-const targetLabelRise = 30;
 
 /** Set on the cat's box while its picture is drawn 1.1 times its size. */
 export const ENLARGED_ATTRIBUTE = 'data-enlarged';
 /** Set on the cat's box while its income label is drawn. */
 export const LABEL_ATTRIBUTE = 'data-label';
+/**
+ * Set on a drop target's box at each pulse, alternately "a" and "b": the
+ * stylesheet raises the label by 30 units over the 250 ms with an animation of
+ * each name, so a new pulse starts the rise over again. A stylesheet
+ * animation, unlike one started from script, costs no style work at its start.
+ */
+export const RISE_ATTRIBUTE = 'data-rise';
 
 interface Standing {
   record: GameCatDescriptions;
@@ -70,24 +75,24 @@ function listen(element: HTMLElement, phase: BoardPhase | null, standing: () => 
     timers.clear();
     element.removeAttribute(ENLARGED_ATTRIBUTE);
     element.removeAttribute(LABEL_ATTRIBUTE);
+    element.removeAttribute(RISE_ATTRIBUTE);
   };
   let steps: ReturnType<typeof setTimeout>[] = [];
   const pulse = () => {
     for (const timer of steps) clearTimeout(timer);
     const asTarget = phase?.isDragging ?? false;
     const { record } = standing();
-    const line = writeIncomeLabel(element, asTarget ? incomeLabel(record) : boardCatIncomeLabel(record));
+    writeIncomeLabel(element, asTarget ? incomeLabel(record) : boardCatIncomeLabel(record));
     element.setAttribute(ENLARGED_ATTRIBUTE, '');
     element.setAttribute(LABEL_ATTRIBUTE, '');
-    if (asTarget) {
-      // An animation of the element itself, in plain pixels: no style to resolve, no animation events to dispatch.
-      const rise = targetLabelRise * (phase?.unit ?? 1);
-      line?.animate?.([{ transform: `translateY(${rise}px)` }, { transform: 'none' }], { duration: pulseDuration, easing: 'linear' });
-    }
+    if (asTarget) element.setAttribute(RISE_ATTRIBUTE, element.getAttribute(RISE_ATTRIBUTE) === 'a' ? 'b' : 'a');
     void new QmAudioPlayer().playGoldCoin();
     steps = [
       later(pulseDuration, () => element.removeAttribute(ENLARGED_ATTRIBUTE)),
-      later(pulseDuration + (asTarget ? targetLabelHold : catLabelHold), () => element.removeAttribute(LABEL_ATTRIBUTE)),
+      later(pulseDuration + (asTarget ? targetLabelHold : catLabelHold), () => {
+        element.removeAttribute(LABEL_ATTRIBUTE);
+        element.removeAttribute(RISE_ATTRIBUTE);
+      }),
     ];
   };
   const unsubscribe = eventBus.on(AnimationEvent, () => {
