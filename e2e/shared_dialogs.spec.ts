@@ -6,6 +6,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a red packet is claimed once from the development server and shows its amount', async ({ page }) => {
+  // A board whose best cat is grade 1 has no level-up packet due, whatever earlier files merged.
+  expect((await page.request.post('/__control/board', { data: { phone: '13800000001', board: [1] } })).ok()).toBe(true);
   await openGallery(page, { signIn: true });
   await page.getByTestId('open-red-packet-upgrade').click();
   const disc = page.getByTestId('red-packet-disc');

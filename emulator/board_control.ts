@@ -1,12 +1,14 @@
 import { answer, controlOf, readJson } from './control.ts';
 import { registerMount } from './server.ts';
 import { BOARD_SLOTS, placeCat, playerStoreOf, roundToCents } from './state/player_store.ts';
+import { rewardStateOf } from './state/reward_state.ts';
 
 /**
  * Test lever: `POST /__control/board` with `phone`, `board` (a grade or null
  * per slot, from slot 0) and optionally `wallets` (balances by coin type)
  * puts that player's board and balances in place, so a test starts from a
- * board of its own; the player's best grade becomes the board's best.
+ * board of its own; the player's best grade becomes the board's best, and the
+ * time of the last gold report is forgotten.
  */
 registerMount((ctx) => {
   const control = controlOf(ctx);
@@ -31,6 +33,10 @@ registerMount((ctx) => {
       if (grade !== null) placeCat(player, slot, grade as number);
     });
     for (const [coinType, amount] of Object.entries(balances as Record<string, string>)) player.wallets.set(coinType, roundToCents(amount));
+    // A fresh board starts a fresh session: no offline income for the time since another test's last report.
+    const rewards = rewardStateOf(player);
+    rewards.lastReportAt = undefined;
+    rewards.pendingOffline = undefined;
     return answer(res, 200, {
       records: player.board.map((cat) => (cat ? { assetId: cat.assetId, grade: cat.grade } : null)),
     });
