@@ -39,6 +39,9 @@ test('the badge shows the best cat and opens the account panel, whose cards lead
 
   await page.getByTestId('game-account-my').click();
   await expect(page.locator('[data-route="/tabNavigator/2"]')).toBeVisible();
+  // The tab navigator keeps its page on a first back press; a second within a second closes it.
+  await page.goBack();
+  await expect(page.locator('[data-route="/tabNavigator/2"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/tabNavigator/2"]')).toHaveCount(0);
   await expect(account(page)).toBeVisible();

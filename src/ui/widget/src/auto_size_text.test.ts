@@ -19,3 +19,23 @@ describe('fitFontSize', () => {
     expect(Math.min(...tried)).toBeGreaterThanOrEqual(min);
   });
 });
+
+describe('a fit that starts from the last size', () => {
+  it('takes the hinted size when it fits and one size up does not, measuring twice', () => {
+    const measured: number[] = [];
+    const fits = (size: number) => {
+      measured.push(size);
+      return size <= 18;
+    };
+    expect(fitFontSize(26, 12, fits, 18)).toEqual({ size: 18, fits: true });
+    expect(measured).toEqual([18, 19]);
+  });
+
+  it.each([
+    [20, 'a hint that no longer fits'],
+    [16, 'a hint below the largest fit'],
+    [18.5, 'a hint off the steps'],
+  ])('falls back to the steps from the start for %d (%s)', (hint) => {
+    expect(fitFontSize(26, 12, (size) => size <= 17, hint)).toEqual({ size: 17, fits: true });
+  });
+});

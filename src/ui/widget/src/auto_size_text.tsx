@@ -23,8 +23,17 @@ const lineHeight = 1.2;
  * The largest size from `start` down to `min`, in steps of 1, at which the
  * text fits; `min` with `fits: false` when none does.
  */
-export function fitFontSize(start: number, min: number, fits: (size: number) => boolean): { size: number; fits: boolean } {
+export function fitFontSize(
+  start: number,
+  min: number,
+  fits: (size: number) => boolean,
+  hint?: number,
+): { size: number; fits: boolean } {
   if (!(start > min)) return { size: min, fits: fits(min) };
+  // The size the last text took: a new text of the same shape (a balance that changed a digit) usually
+  // takes it again, which two measurements confirm instead of one per step from the start.
+  const onStep = hint !== undefined && hint > min && hint < start && Number.isInteger(start - hint);
+  if (onStep && fits(hint) && !fits(hint + 1)) return { size: hint, fits: true };
   for (let size = start; size >= min; size -= 1) {
     if (fits(size)) return { size, fits: true };
   }
@@ -39,6 +48,7 @@ export function fitFontSize(start: number, min: number, fits: (size: number) => 
 export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign, className, style, testId, onFit }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const fitted = useRef(onFit);
+  const lastFit = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     fitted.current = onFit;
   });
@@ -60,7 +70,8 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
           el.scrollHeight <= el.clientHeight + 0.5 &&
           (maxLines === undefined || lines <= maxLines)
         );
-      });
+      }, lastFit.current);
+      lastFit.current = result.fits ? result.size : undefined;
       el.style.fontSize = `${result.size}px`;
       if (!result.fits) {
         // As many whole lines as the box holds, and never more than asked for.
