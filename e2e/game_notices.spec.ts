@@ -21,6 +21,22 @@ test('a personal notice lights the bell; a tap clears it and the notice centre l
   await openGameWithPush(page);
   const bell = page.getByTestId('notice-bell');
   await expect(bell).not.toHaveAttribute('data-dot', /.*/);
+  // The channel may still be subscribing when it first connects: wait until a notice to the player is heard, then clear the dot.
+  const userId = await playerId(page);
+  await expect
+    .poll(
+      async () => {
+        await page.request.post('/__control/push', { data: { userId, key: 'NOTICE_PERSONAL' } });
+        return bell.getAttribute('data-dot');
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe('true');
+  await bell.click();
+  await expect(page.getByTestId('GameNoticeTab')).toBeVisible();
+  await page.getByTestId('GameNoticeTab').getByTestId('navigation-back').click();
+  await expect(page.getByTestId('GameNoticeTab')).toHaveCount(0);
+  await expect(bell).not.toHaveAttribute('data-dot', /.*/);
 
   // A verification writes a personal message and announces it on the player's topic.
   const ok = await page.evaluate(async () => {

@@ -62,8 +62,16 @@ test('a pushed asset notice scrolls in the marquee and hides once it is older th
   await expect(marquee).toHaveCount(0);
 
   const createTime = await page.evaluate(() => Date.now());
-  await page.request.post('/__control/push', { data: { key: 'NOTICE_ASSET', data: { notice: { content: '恭喜喵**合成了招财猫', createTime } } } });
-  await expect(marquee).toBeVisible();
+  // The channel may still be subscribing when it first connects: the notice goes out until it is heard.
+  await expect
+    .poll(
+      async () => {
+        await page.request.post('/__control/push', { data: { key: 'NOTICE_ASSET', data: { notice: { content: '恭喜喵**合成了招财猫', createTime } } } });
+        return marquee.count();
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(1);
   await expect(marquee).toHaveAttribute('data-text', '恭喜喵**合成了招财猫\n          恭喜喵**合成了招财猫');
   await page.screenshot({ path: 'test-results/shots/marquee_375.png', clip: { x: 0, y: 120, width: 375, height: 120 } });
 
