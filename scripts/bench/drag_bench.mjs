@@ -7,7 +7,8 @@
 // exits with 1 when a run misses the goal.
 // SKIP_BUILD=1 reuses the last build, BENCH_DIST=<dir> serves another one. For a slow run: BENCH_LONG_FRAME_MS=20
 // lists the long frames, BENCH_TRACE=1 the main thread's work by kind,
-// BENCH_PROFILE=1 the busiest functions; BENCH_GOLD_INTERVAL (ms) sets the reports.
+// BENCH_PROFILE=1 the busiest functions (BENCH_TRACE_DIR=<dir> also keeps each trace there); BENCH_GOLD_INTERVAL (ms) sets the reports.
+import { writeFileSync } from 'node:fs';
 import { fullBoard, launchBrowser, newPhone, percentile, player, probeSpeed, signIn, startServer } from './bench_page.mjs';
 
 const port = Number(process.argv[2] ?? 18114);
@@ -77,7 +78,7 @@ async function dragOnce(browser, origin) {
     const traceEvents = [];
     if (tracing) {
       cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] } });
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean)] } });
     }
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -102,7 +103,7 @@ async function dragOnce(browser, origin) {
       window.__dragBench.recording = false;
       return window.__dragBench;
     });
-    if (tracing) extra.push(...(await traceSummary(cdp, traceEvents)));
+    if (tracing) extra.push(...(await traceSummary(cdp, traceEvents, probe.draggingAt)));
     if (profiling) extra.push(...(await profileSummary(cdp)));
     await touch('touchMove', start);
     await touch('touchEnd');
@@ -170,11 +171,16 @@ function installProbe() {
   requestAnimationFrame(frame);
 }
 
-async function traceSummary(cdp, traceEvents) {
+async function traceSummary(cdp, traceEvents, draggingAt) {
   const lines = [];
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;
+  if (process.env.BENCH_TRACE_DIR) {
+    const file = `${process.env.BENCH_TRACE_DIR}/drag-${Date.now()}.json`;
+    writeFileSync(file, JSON.stringify({ draggingAt, traceEvents }));
+    lines.push(`trace written to ${file}`);
+  }
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const totals = new Map();
   for (const e of traceEvents) {

@@ -13,6 +13,7 @@ import styles from './game_cat_move.module.css';
 export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 
 const DRAGGING_ATTRIBUTE = 'data-dragging';
+const LABEL_ANIMATION_EVENTS = ['animationstart', 'animationend', 'animationcancel'] as const;
 
 /**
  * The picture that follows the finger, above every layer of the page. It is
@@ -88,6 +89,16 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     host?.append(feedback.element);
     return () => feedback.element.remove();
   }, [feedback]);
+  useEffect(() => {
+    // The labels' rises are the stylesheet's alone: their events would only wake the page's event handling, two dozen times a report.
+    const swallow = (event: Event) => {
+      if (event.target instanceof Node && layer.current?.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of LABEL_ANIMATION_EVENTS) window.addEventListener(type, swallow, true);
+    return () => {
+      for (const type of LABEL_ANIMATION_EVENTS) window.removeEventListener(type, swallow, true);
+    };
+  }, []);
   useEffect(
     () =>
       phase.subscribe(() => {
