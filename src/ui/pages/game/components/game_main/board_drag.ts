@@ -4,8 +4,8 @@ import { BOARD_SLOT_COUNT, type GameCatMoveModel, type GameOffset } from './game
 const designWidth = 375;
 const slotWidth = 100;
 const slotHeight = 80;
-/** The pointer's boundary events, which a drag's own capture sets off. */
-const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave'] as const;
+/** The pointer's boundary events and the capture's own notice, which a drag's capture sets off. */
+const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'gotpointercapture'] as const;
 
 export interface ScreenPoint {
   readonly x: number;

@@ -81,7 +81,7 @@ function mainContainer(level: number) {
  * box of the cat's size, never enlarged and without the label. Copies of the
  * cat's own elements, not a render, so taking a cat costs next to nothing.
  */
-function feedbackContainer(box: HTMLElement): HTMLElement {
+export function feedbackContainer(box: HTMLElement): HTMLElement {
   const feedback = document.createElement('div');
   feedback.className = styles.feedback;
   feedback.dataset.testid = 'game-cat-feedback';

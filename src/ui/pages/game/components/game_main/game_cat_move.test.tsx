@@ -156,7 +156,10 @@ describe('GameCatMove', () => {
 
     act(() => void layer().dispatchEvent(new PointerEvent('pointercancel', { pointerId: 3, bubbles: true })));
     expect(layer().hasAttribute('data-dragging')).toBe(false);
-    expect(screen.queryByTestId('game-cat-feedback')).toBeNull();
+    // The picture stays on the page for the next drag, unseen and no longer carried.
+    const carrier = screen.getByTestId('game-cat-feedback').parentElement;
+    expect(carrier?.style.opacity).toBe('0');
+    expect(carrier?.hasAttribute('data-carried')).toBe(false);
   });
 
   it('a switch between cats and targets ends the pulses under way and passes a report within 20 ms by', async () => {

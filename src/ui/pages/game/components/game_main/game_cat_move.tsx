@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenContext } from '@/config/use_screen_context';
 import type { GamePanel } from '@/models/game_model/game_panel';
-import { BoardDrag, type FeedbackPlacement } from './board_drag';
+import { BoardDrag } from './board_drag';
 import { BoardDragScope, BoardPhase, BoardPhaseScope } from './board_drag_scope';
-import { GameCat } from './game_cat';
+import { DragFeedback } from './drag_feedback';
+import { feedbackContainer, GameCat } from './game_cat';
 import { GameCatDragTarget } from './game_cat_drag_target';
 import { onAccept } from './game_cat_drop';
 import { layOutBoard, slotOffset } from './game_cat_position';
@@ -16,38 +17,6 @@ const DRAGGING_ATTRIBUTE = 'data-dragging';
 const LABEL_ANIMATION_EVENTS = ['animationstart', 'animationend', 'animationcancel'] as const;
 
 /**
- * The picture that follows the finger, above every layer of the page. It is
- * one element kept on the page, unseen while no cat is held; taking a cat puts
- * the cat's picture in, so the start of the drag only reveals it, and nothing
- * of it renders through React.
- */
-class DragFeedback {
-  readonly element: HTMLDivElement = document.createElement('div');
-
-  constructor() {
-    this.element.className = styles.feedback;
-    this.element.style.opacity = '0';
-  }
-
-  show(placement: FeedbackPlacement | null): void {
-    const { element } = this;
-    element.style.opacity = '0';
-    element.style.transform = '';
-    if (!placement) {
-      element.replaceChildren();
-      return;
-    }
-    element.style.left = `${placement.left}px`;
-    element.style.top = `${placement.top}px`;
-    element.replaceChildren(placement.content);
-  }
-
-  reveal(): void {
-    this.element.style.opacity = '';
-  }
-}
-
-/**
  * The cat layer: the board's cats at their slots, or, while a cat is dragged,
  * the twelve drop targets in their place; the dragged cat follows the finger
  * above every layer of the page. A target draws the cat that stands on its
@@ -58,7 +27,7 @@ class DragFeedback {
 export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
   const context = useScreenContext();
   const [phase] = useState(() => new BoardPhase());
-  const [feedback] = useState(() => new DragFeedback());
+  const [feedback] = useState(() => new DragFeedback(styles.feedback));
   const layer = useRef<HTMLDivElement>(null);
   const snapshot = gamePanel.gamePanel;
   const board = useMemo(() => layOutBoard(snapshot?.records), [snapshot]);
@@ -89,6 +58,10 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     host?.append(feedback.element);
     return () => feedback.element.remove();
   }, [feedback]);
+  useEffect(() => {
+    const cat = layer.current?.querySelector<HTMLElement>('[data-testid="game-cat"]');
+    if (cat) feedback.prime(feedbackContainer(cat));
+  }, [board, feedback]);
   useEffect(() => {
     // The labels' rises are the stylesheet's alone: their events would only wake the page's event handling, two dozen times a report.
     const swallow = (event: Event) => {
