@@ -12,11 +12,15 @@ class FakeAudio {
   muted = false;
   volume = 0;
   preload = '';
+  paused = true;
+  error = null;
+  currentTime = 0;
   constructor() {
     FakeAudio.made.push(this);
   }
   play(): Promise<void> {
     this.sources.push(this.src);
+    this.paused = FakeAudio.failing;
     return FakeAudio.failing ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
   }
   pause(): void {}
@@ -31,7 +35,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  FakeAudio.made.forEach((audio) => (audio.sources = []));
+  // Each test's sounds have ended before the next test.
+  FakeAudio.made.forEach((audio) => {
+    audio.sources = [];
+    audio.paused = true;
+  });
 });
 
 const played = () => audioPlayRecorder.plays().map(({ player, path }) => [player, path]);
@@ -74,12 +82,27 @@ describe('QmAudioPlayer', () => {
 
   it('keeps the gold sounds off the player of the other effects', async () => {
     QmSpUtil.putBool('sound_effects', true);
-    await Promise.all([new QmAudioPlayer().playGoldCoin(), new QmAudioPlayer().playUpgrade(), new QmAudioPlayer().playGoldCoin()]);
+    await Promise.all([new QmAudioPlayer().playGoldCoin(), new QmAudioPlayer().playUpgrade()]);
     const used = FakeAudio.made.filter((audio) => audio.sources.length > 0);
-    expect(used.map((audio) => audio.sources)).toEqual(
-      expect.arrayContaining([['/assets/audio/gold_coin.mp3', '/assets/audio/gold_coin.mp3'], ['/assets/audio/upgrade.wav']]),
-    );
+    expect(used.map((audio) => audio.sources)).toEqual(expect.arrayContaining([['/assets/audio/gold_coin.mp3'], ['/assets/audio/upgrade.wav']]));
     expect(used).toHaveLength(2);
+  });
+
+  it('starts a sound that is playing over again, unless it started a moment ago', async () => {
+    QmSpUtil.putBool('sound_effects', true);
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    await new QmAudioPlayer().playGoldCoin();
+    now += 39;
+    await new QmAudioPlayer().playGoldCoin();
+    const gold = FakeAudio.made.find((audio) => audio.sources.length > 0);
+    expect(gold?.sources).toHaveLength(1);
+    now += 1;
+    await new QmAudioPlayer().playGoldCoin();
+    expect(gold?.sources).toHaveLength(2);
+    // Every pulse's sound is still handed to the player.
+    expect(played()).toHaveLength(3);
+    vi.mocked(performance.now).mockRestore();
   });
 
   it('lets a failed play end quietly and the next one sound', async () => {

@@ -31,6 +31,8 @@ const audioFiles: Record<QmAudioPlayerType, string> = {
 const assetRoot = 'assets/';
 const audioFolder = 'audio/';
 
+const sameStartMs = 40;
+
 /** One of the two shared players, an audio element that a new sound replaces the current one on. */
 class SoundPlayer {
   private readonly element = new Audio();
@@ -41,10 +43,19 @@ class SoundPlayer {
     this.element.preload = 'auto';
   }
 
+  /** When the sound was last started (`performance.now()`). */
+  private startedAt = Number.NEGATIVE_INFINITY;
+
   async play(path: string): Promise<void> {
     const element = this.element;
-    element.muted = false;
-    element.volume = 1;
+    const now = performance.now();
+    // The same sound started again within a few milliseconds is not heard apart from the start
+    // under way, while each seek costs the page a frame's worth of work (a dozen cats pulse at once).
+    if (this.source === path && !element.paused && !element.error && now - this.startedAt < sameStartMs) return;
+    this.startedAt = now;
+    // Written only when they differ: each write reaches the media pipeline, a dozen times a gold report.
+    if (element.muted) element.muted = false;
+    if (element.volume !== 1) element.volume = 1;
     if (this.source === path && !element.error) {
       element.currentTime = 0;
     } else {
