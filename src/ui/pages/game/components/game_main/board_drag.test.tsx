@@ -21,7 +21,7 @@ interface Harness {
   cat: HTMLElement;
   request: {
     payload: GameCatMoveModel;
-    renderFeedback: Mock<() => HTMLElement>;
+    renderFeedback: Mock<(reuse: Element | null) => HTMLElement>;
     onDragStarted: Mock<DragRequest['onDragStarted']>;
     onDragCompleted: Mock<DragRequest['onDragCompleted']>;
     onDraggableCanceled: Mock<DragRequest['onDraggableCanceled']>;
@@ -64,7 +64,7 @@ function harness(slots: GameOffset[]): Harness {
   const payload = new GameCatMoveModel({ x: 10, y: 20 }, 5, new GameCatDescriptions());
   const request = {
     payload,
-    renderFeedback: vi.fn(() => picture),
+    renderFeedback: vi.fn((_reuse: Element | null) => picture),
     onDragStarted: vi.fn<DragRequest['onDragStarted']>(),
     onDragCompleted: vi.fn<DragRequest['onDragCompleted']>(),
     onDraggableCanceled: vi.fn<DragRequest['onDraggableCanceled']>(),
@@ -99,7 +99,10 @@ describe('BoardDrag', () => {
   it('draws the picture unseen when the cat is taken, reveals it at the first move and takes it away at the end', () => {
     const h = harness(twelve(() => ({ x: 0, y: 0 })));
     press(h);
-    expect(h.host.showFeedback).toHaveBeenLastCalledWith({ payload: h.request.payload, left: 20, top: 140, content: h.request.renderFeedback.mock.results[0].value });
+    expect(h.host.showFeedback).toHaveBeenLastCalledWith({ payload: h.request.payload, left: 20, top: 140, render: expect.any(Function) });
+    const reuse = document.createElement('div');
+    expect(vi.mocked(h.host.showFeedback).mock.lastCall?.[0]?.render(reuse)).toBe(h.request.renderFeedback.mock.results[0].value);
+    expect(h.request.renderFeedback).toHaveBeenLastCalledWith(reuse);
     expect(h.host.revealFeedback).not.toHaveBeenCalled();
     h.layer.dispatchEvent(pointer('pointermove', 101, 200));
     expect(h.host.revealFeedback).toHaveBeenCalledTimes(1);

@@ -20,8 +20,12 @@ export interface ScreenSize {
 /** What a board cat hands over when a finger takes it. */
 export interface DragRequest {
   readonly payload: GameCatMoveModel;
-  /** The picture that follows the finger, drawn at the cat's own box: an element of its own. */
-  renderFeedback(): HTMLElement;
+  /**
+   * The picture that follows the finger, drawn at the cat's own box: `reuse`
+   * (the picture of the last drag) made over into this one where it can be,
+   * else an element of its own.
+   */
+  renderFeedback(reuse: Element | null): HTMLElement;
   onDragStarted(): void;
   /** A drop target took the drop (it has already run its decision). */
   onDragCompleted(): void;
@@ -37,7 +41,7 @@ export interface FeedbackPlacement {
   readonly payload: GameCatMoveModel;
   readonly left: number;
   readonly top: number;
-  readonly content: HTMLElement;
+  readonly render: (reuse: Element | null) => HTMLElement;
 }
 
 export interface BoardDragHost {
@@ -130,7 +134,7 @@ export class BoardDrag {
     layer.addEventListener('pointerup', this.onUp);
     layer.addEventListener('pointercancel', this.onCancel);
     layer.addEventListener('lostpointercapture', this.onCancel);
-    this.host.showFeedback({ payload: request.payload, left: session.boxLeft, top: session.boxTop, content: request.renderFeedback() });
+    this.host.showFeedback({ payload: request.payload, left: session.boxLeft, top: session.boxTop, render: (reuse) => request.renderFeedback(reuse) });
   }
 
   /** Ends a drag without a drop, for a board that goes away. */

@@ -28,7 +28,8 @@ export class DragFeedback {
     element.style.translate = `${placement.left}px ${placement.top}px`;
     element.setAttribute(CARRIED_ATTRIBUTE, '');
     const current = element.firstElementChild;
-    if (!current || !copyInto(current, placement.content)) element.replaceChildren(placement.content);
+    const content = placement.render(current);
+    if (content !== current) element.replaceChildren(content);
   }
 
   /** Draws a picture in advance, unseen, when there is none yet: the first cat taken then only changes it. */
@@ -45,13 +46,15 @@ export class DragFeedback {
 export const CARRIED_ATTRIBUTE = 'data-carried';
 
 /**
- * Makes `target` a copy of `source` when both have the same shape (the same
- * elements, nested alike): attributes and texts are copied where they differ.
+ * Makes the children of `target` copies of `sources` when they have the same
+ * shape (the same elements, nested alike): attributes and texts are copied
+ * where they differ, so an unchanged picture is not loaded or drawn again.
  * Returns false, touching nothing, when the shapes differ.
  */
-export function copyInto(target: Node, source: Node): boolean {
-  if (!sameShape(target, source)) return false;
-  copyNode(target, source);
+export function copyChildrenInto(target: Element, sources: readonly Node[]): boolean {
+  const children = target.childNodes;
+  if (children.length !== sources.length || !sources.every((source, i) => sameShape(children[i], source))) return false;
+  sources.forEach((source, i) => copyNode(children[i], source));
   return true;
 }
 

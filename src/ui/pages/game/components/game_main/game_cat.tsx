@@ -3,6 +3,7 @@ import { ResourceConfig } from '@/config/resource_config';
 import type { ScreenContext } from '@/config/screen_context';
 import { BoardDragScope } from './board_drag_scope';
 import { CatIncomeLabel } from './cat_income_label';
+import { copyChildrenInto } from './drag_feedback';
 import { GameCatLevel } from './game_cat_level';
 import { slotOfRecord, type GameCatMoveModel } from './game_cat_position';
 import { inRecycleZone, removeAsset } from './game_cat_recycle';
@@ -35,7 +36,7 @@ export function GameCat({ grade, moveModel, context, onDragStarted, onDragEnd, c
     const own = event.currentTarget;
     drag?.press(event.nativeEvent, own, {
       payload: moveModel,
-      renderFeedback: () => feedbackContainer(own),
+      renderFeedback: (reuse) => feedbackContainer(own, reuse),
       onDragStarted: () => {
         console.log('开始');
         onDragStarted();
@@ -79,14 +80,15 @@ function mainContainer(level: number) {
 /**
  * The picture that follows the finger: the cat's picture and grade badge in a
  * box of the cat's size, never enlarged and without the label. Copies of the
- * cat's own elements, not a render, so taking a cat costs next to nothing.
+ * cat's own elements, not a render, so taking a cat costs next to nothing;
+ * `reuse`, a picture of an earlier cat, is made over into this one when it can be.
  */
-export function feedbackContainer(box: HTMLElement): HTMLElement {
+export function feedbackContainer(box: HTMLElement, reuse: Element | null = null): HTMLElement {
+  const parts = [...box.querySelectorAll(':scope > img, :scope > [data-testid="game-cat-level"]')];
+  if (reuse instanceof HTMLElement && copyChildrenInto(reuse, parts)) return reuse;
   const feedback = document.createElement('div');
   feedback.className = styles.feedback;
   feedback.dataset.testid = 'game-cat-feedback';
-  for (const part of box.querySelectorAll(':scope > img, :scope > [data-testid="game-cat-level"]')) {
-    feedback.append(part.cloneNode(true));
-  }
+  for (const part of parts) feedback.append(part.cloneNode(true));
   return feedback;
 }

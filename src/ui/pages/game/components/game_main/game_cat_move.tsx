@@ -14,7 +14,8 @@ import styles from './game_cat_move.module.css';
 export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 
 const DRAGGING_ATTRIBUTE = 'data-dragging';
-const LABEL_ANIMATION_EVENTS = ['animationstart', 'animationend', 'animationcancel'] as const;
+/** Events from inside the layer that nothing on the page listens for, yet each would wake its event handling. */
+const QUIET_EVENTS = ['animationstart', 'animationend', 'animationcancel', 'pointerover', 'pointerout', 'pointerenter', 'pointerleave'] as const;
 
 /**
  * The cat layer: the board's cats at their slots, or, while a cat is dragged,
@@ -63,13 +64,13 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     if (cat) feedback.prime(feedbackContainer(cat));
   }, [board, feedback]);
   useEffect(() => {
-    // The labels' rises are the stylesheet's alone: their events would only wake the page's event handling, two dozen times a report.
+    // The labels' rises are the stylesheet's alone (two dozen events a report), and a finger's boundary events on the cats concern no one.
     const swallow = (event: Event) => {
       if (event.target instanceof Node && layer.current?.contains(event.target)) event.stopPropagation();
     };
-    for (const type of LABEL_ANIMATION_EVENTS) window.addEventListener(type, swallow, true);
+    for (const type of QUIET_EVENTS) window.addEventListener(type, swallow, true);
     return () => {
-      for (const type of LABEL_ANIMATION_EVENTS) window.removeEventListener(type, swallow, true);
+      for (const type of QUIET_EVENTS) window.removeEventListener(type, swallow, true);
     };
   }, []);
   useEffect(
