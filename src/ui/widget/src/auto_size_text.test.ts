@@ -39,3 +39,49 @@ describe('a fit that starts from the last size', () => {
     expect(fitFontSize(26, 12, (size) => size <= 17, hint)).toEqual({ size: 17, fits: true });
   });
 });
+
+describe('a fit that halves the steps', () => {
+  // What a walk down the steps from the start finds: the sizes reached must not change.
+  function walked(start: number, min: number, largestFitting: number): { size: number; fits: boolean } {
+    for (let size = start; size >= min; size -= 1) if (size <= largestFitting) return { size, fits: true };
+    return { size: min, fits: min <= largestFitting };
+  }
+
+  const starts = [26, 20.8, 16, 12.5];
+  const mins = [10, 12];
+  const largest = [100, 26, 25.9, 21, 19, 18.8, 13, 12.4, 12, 11, 5];
+  const hints = [undefined, 26, 25, 19, 18, 13, 12, 19.8, 15.5];
+
+  it('reaches the size the walk reaches, for every start, minimum, text and hint', () => {
+    for (const start of starts) {
+      for (const min of mins) {
+        for (const fitting of largest) {
+          for (const hint of hints) {
+            const result = fitFontSize(start, min, (size) => size <= fitting, hint);
+            const expected = walked(start, min, fitting);
+            expect({ start, min, fitting, hint, size: result.size }).toEqual({ start, min, fitting, hint, size: expected.size });
+            expect(result.fits).toBe(expected.fits);
+          }
+        }
+      }
+    }
+  });
+
+  it.each([
+    ['a text that fits at the start', 26, 30, undefined, 1],
+    ['a text that needs most steps', 26, 12.5, undefined, 5],
+    ['a text that fits nowhere', 26, 5, undefined, 6],
+    ['a text of the last size', 26, 19, 19, 2],
+    ['a text one step shorter than the last', 26, 20, 19, 5],
+    ['a text one step longer than the last', 26, 18, 19, 2],
+    ['a text much shorter than the last', 26, 25, 13, 6],
+    ['a text much longer than the last', 26, 10, 24, 6],
+  ])('measures %s a handful of times', (_name, start, fitting, hint, most) => {
+    let measured = 0;
+    fitFontSize(start, 10, (size) => {
+      measured += 1;
+      return size <= fitting;
+    }, hint);
+    expect(measured).toBeLessThanOrEqual(most);
+  });
+});

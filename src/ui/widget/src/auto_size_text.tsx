@@ -21,7 +21,12 @@ const lineHeight = 1.2;
 
 /**
  * The largest size from `start` down to `min`, in steps of 1, at which the
- * text fits; `min` with `fits: false` when none does.
+ * text fits; `min` with `fits: false` when none does. A text that fits at one
+ * size fits at every smaller one, so the steps are halved instead of walked:
+ * a fit measures a handful of sizes, not one per step. `hint`, the size the
+ * last text took, is measured first, then the step beside it: a new text of
+ * the same shape (a balance that changed a digit) takes it again, which those
+ * two measurements confirm.
  */
 export function fitFontSize(
   start: number,
@@ -30,25 +35,54 @@ export function fitFontSize(
   hint?: number,
 ): { size: number; fits: boolean } {
   if (!(start > min)) return { size: min, fits: fits(min) };
-  // The size the last text took: a new text of the same shape (a balance that changed a digit) usually
-  // takes it again, which two measurements confirm instead of one per step from the start.
-  const onStep = hint !== undefined && hint > min && hint < start && Number.isInteger(start - hint);
-  if (onStep && fits(hint) && !fits(hint + 1)) return { size: hint, fits: true };
-  for (let size = start; size >= min; size -= 1) {
-    if (fits(size)) return { size, fits: true };
+  // Steps are counted down from the start: step k is the size start - k.
+  const last = Math.floor(start - min);
+  let fitting = last + 1;
+  let tooBig = -1;
+  const measure = (step: number) => {
+    if (fits(start - step)) fitting = step;
+    else tooBig = step;
+  };
+  const hinted = hint === undefined ? Number.NaN : start - hint;
+  if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last) {
+    measure(hinted);
+    // Then the step beside it on the side the text moved to.
+    if (fitting === hinted && hinted > 0) measure(hinted - 1);
+    else if (tooBig === hinted && hinted < last) measure(hinted + 1);
+  } else {
+    measure(0);
   }
-  return { size: min, fits: fits(min) };
+  while (fitting - tooBig > 1) measure(Math.floor((tooBig + fitting) / 2));
+  if (fitting <= last) return { size: start - fitting, fits: true };
+  // The smallest step was measured already when it is the minimum itself.
+  return { size: min, fits: start - last === min ? false : fits(min) };
+}
+
+interface Fitted {
+  /** The design size the start was worked out for, and the start in CSS pixels. */
+  fontSize: number;
+  start: number;
+  /** The size the text took; the box's size with it. */
+  size: number;
+  boxWidth: number;
+  boxHeight: number;
 }
 
 /**
  * A text that shrinks until it fits its box (the parent's width and, when the
  * parent's height is fixed, its height) in at most `maxLines` lines, wrapping at
  * word boundaries. At the smallest size the lines past `maxLines` are cut.
+ *
+ * A new text is measured at the size the last one took, where it is drawn
+ * already; only a new start size or a box that changed from without starts
+ * again from the start size. The box's size is read with each measurement, so
+ * no layout is forced only to learn it.
  */
 export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign, className, style, testId, onFit }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const fitted = useRef(onFit);
-  const lastFit = useRef<number | undefined>(undefined);
+  const last = useRef<Fitted | undefined>(undefined);
+  const refit = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     fitted.current = onFit;
   });
@@ -56,24 +90,44 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      el.style.fontSize = `calc(${fontSize} * var(--u))`;
-      el.classList.remove(styles.clamped);
-      const start = parseFloat(getComputedStyle(el).fontSize);
+    const fit = (fromStart: boolean) => {
+      const box = el.parentElement;
+      const before = last.current;
+      let start: number;
+      if (!fromStart && before?.fontSize === fontSize) {
+        start = before.start;
+      } else {
+        el.style.fontSize = `calc(${fontSize} * var(--u))`;
+        if (el.classList.contains(styles.clamped)) el.classList.remove(styles.clamped);
+        start = parseFloat(getComputedStyle(el).fontSize);
+      }
+      last.current = undefined;
       // Without a layout (no CSS engine) the starting size stands.
-      if (!Number.isFinite(start) || el.clientWidth === 0) return;
-      const result = fitFontSize(start, minFontSize, (size) => {
-        el.style.fontSize = `${size}px`;
-        const lines = Math.round(el.scrollHeight / (size * lineHeight));
-        return (
-          el.scrollWidth <= el.clientWidth + 0.5 &&
-          el.scrollHeight <= el.clientHeight + 0.5 &&
-          (maxLines === undefined || lines <= maxLines)
-        );
-      }, lastFit.current);
-      lastFit.current = result.fits ? result.size : undefined;
+      if (!Number.isFinite(start) || el.clientWidth === 0) {
+        el.style.fontSize = `calc(${fontSize} * var(--u))`;
+        return;
+      }
+      const boxes = new Map<number, { width: number; height: number }>();
+      const result = fitFontSize(
+        start,
+        minFontSize,
+        (size) => {
+          el.style.fontSize = `${size}px`;
+          const lines = Math.round(el.scrollHeight / (size * lineHeight));
+          boxes.set(size, { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 });
+          return (
+            el.scrollWidth <= el.clientWidth + 0.5 &&
+            el.scrollHeight <= el.clientHeight + 0.5 &&
+            (maxLines === undefined || lines <= maxLines)
+          );
+        },
+        before?.size,
+      );
       el.style.fontSize = `${result.size}px`;
-      if (!result.fits) {
+      if (result.fits) {
+        const shape = boxes.get(result.size);
+        if (shape) last.current = { fontSize, start, size: result.size, boxWidth: shape.width, boxHeight: shape.height };
+      } else {
         // As many whole lines as the box holds, and never more than asked for.
         const room = Math.max(1, Math.floor((el.clientHeight + 0.5) / (result.size * lineHeight)));
         el.style.setProperty('-webkit-line-clamp', String(Math.min(room, maxLines ?? room)));
@@ -81,20 +135,28 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
       }
       fitted.current?.(result.size);
     };
-    fit();
-    const box = el.parentElement;
+    refit.current = () => fit(true);
+    fit(false);
+  }, [text, fontSize, minFontSize, maxLines]);
+
+  // A box that changes from without (a turned screen, a new unit) fits the text again from the start.
+  useLayoutEffect(() => {
+    const box = ref.current?.parentElement;
     if (!box || typeof ResizeObserver === 'undefined') return;
     let width = box.clientWidth;
     let height = box.clientHeight;
     const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width && box.clientHeight === height) return;
+      const fit = last.current;
+      const shaped = fit !== undefined && box.clientWidth === fit.boxWidth && box.clientHeight === fit.boxHeight;
+      const same = box.clientWidth === width && box.clientHeight === height;
       width = box.clientWidth;
       height = box.clientHeight;
-      fit();
+      if (shaped || same) return;
+      refit.current?.();
     });
     observer.observe(box);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, maxLines]);
+  }, []);
 
   const shown = {
     ...style,

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
 import { ProviderConfig } from '@/config/provider_config';
 import { useScreenContext } from '@/config/use_screen_context';
@@ -52,7 +53,8 @@ export const GameWalletCenterContainer = memo(function GameWalletCenterContainer
     const off = eventBus.on(AnimationEvent, () => {
       const panel = ProviderConfig.update(context, GamePanel);
       if (!panel.gamePanel) return;
-      setReported({ gold: goldFigures(panel).gold, barGold: gold });
+      // The new balance is drawn and fitted before the pulse starts, so the two go out in one frame.
+      flushSync(() => setReported({ gold: goldFigures(panel).gold, barGold: gold }));
       if (scaled.current?.animate) pulse(scaled.current, running);
     });
     return off;
