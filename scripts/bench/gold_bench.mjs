@@ -3,12 +3,18 @@
 // lets it report gold every 2 s (so the pulses of one report are over before
 // the next) and traces the main thread. For each report it sums the tasks
 //   - of the handling: from the reply's arrival to the AnimationEvent that
-//     ends it (balance and multiple stored, the board told to pulse): the goal;
+//     ends it (balance and multiple stored, the board told to pulse), and of
+//     these the page's own: from the moment its read of the reply's text
+//     completes. Before that the browser takes the reply's last bytes and
+//     ends the request, some 8 to 12 ms here even for a page that does
+//     nothing with the reply; the page's own handling is the goal;
 //   - of the sending: the 50 ms before the request leaves (tick, signing, cipher);
 //   - of what the event sets off in the next 80 ms (its listeners, the wallet
-//     bar's gold; here they hear it in a task of their own, so the work is told
-//     apart); the cats pulse later, each on a timer of its own.
-// Exits with 1 when a handling is over 3 ms.
+//     bar's gold, and the frames that draw the new balance and start its
+//     pulse; here the listeners hear it in a task of their own, so the work is
+//     told apart); the cats pulse later, each on a timer of its own.
+// The moments are marked with console.timeStamp, which costs next to nothing.
+// Exits with 1 when a page's own handling is over 3 ms.
 // SKIP_BUILD=1 reuses the last build, BENCH_DIST=<dir> serves another one;
 // BENCH_REPORTS sets how many reports are traced (default 8), BENCH_DETAIL=1 lists the tasks.
 import { fullBoard, launchBrowser, newPhone, percentile, player, probeSpeed, signIn, startServer } from './bench_page.mjs';
@@ -21,6 +27,7 @@ const goalMs = 3;
 const beforeSendMs = 50;
 const afterEventMs = 80;
 const mark = 'gold-report-handled';
+const readMark = 'gold-reply-read';
 
 const server = await startServer(port);
 let browser;
@@ -34,15 +41,31 @@ try {
   await page.reload();
   await page.locator('[data-testid="game-cat"]').nth(11).waitFor();
   // Marked as the event is fired; its listeners then run in a task of their own, so their work is told apart.
-  await page.evaluate((name) => {
-    const { eventBus, AnimationEvent } = window.__qm.eventBus;
-    const fire = eventBus.fire;
-    eventBus.fire = (event) => {
-      if (!(event instanceof AnimationEvent)) return fire(event);
-      performance.mark(name);
-      setTimeout(() => fire(event), 0);
-    };
-  }, mark);
+  // The read of a report's reply is marked where it completes, before the page's code goes on.
+  await page.evaluate(
+    ([name, readName]) => {
+      const { eventBus, AnimationEvent } = window.__qm.eventBus;
+      const fire = eventBus.fire;
+      eventBus.fire = (event) => {
+        if (!(event instanceof AnimationEvent)) return fire(event);
+        console.timeStamp(name);
+        setTimeout(() => fire(event), 0);
+      };
+      const send = window.fetch;
+      window.fetch = async (...args) => {
+        const reply = await send(...args);
+        if (!String(args[0]).includes('/asset/updateGoldCoin')) return reply;
+        const text = reply.text.bind(reply);
+        reply.text = () =>
+          text().then((body) => {
+            console.timeStamp(readName);
+            return body;
+          });
+        return reply;
+      };
+    },
+    [mark, readMark],
+  );
   await page.waitForTimeout(2500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -61,7 +84,9 @@ try {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = (e) => e.pid === main?.pid && e.tid === main?.tid;
   const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && onMain(e));
-  const marks = events.filter((e) => e.name === mark).map((e) => e.ts).sort((a, b) => a - b);
+  const stamps = (name) => events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === name).map((e) => e.ts).sort((a, b) => a - b);
+  const marks = stamps(mark);
+  const reads = stamps(readMark);
   const work = (from, to) => tasks.filter((t) => t.ts + t.dur > from && t.ts < to);
   const total = (list) => list.reduce((sum, t) => sum + t.dur / 1000, 0);
   const rows = [];
@@ -71,8 +96,10 @@ try {
     const handled = reply && marks.find((ts) => ts >= reply.ts);
     if (!handled) continue;
     const handling = work(reply.ts, handled);
+    const read = reads.find((ts) => ts >= reply.ts && ts <= handled) ?? reply.ts;
     rows.push({
       handling: total(handling),
+      own: total(work(read, handled)),
       sending: total(work(request.ts - beforeSendMs * 1000, request.ts)),
       after: total(work(handled, handled + afterEventMs * 1000).filter((t) => !handling.includes(t))),
     });
@@ -82,7 +109,8 @@ try {
         if (task.dur < 300) continue;
         const parts = inner.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
         const what = parts.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''} ${(e.dur / 1000).toFixed(1)}`);
-        console.log(`  ${((task.ts - reply.ts) / 1000).toFixed(0)} ms after the reply: task ${(task.dur / 1000).toFixed(1)} ms: ${what.slice(0, 8).join(', ')}`);
+        const part = work(read, handled).includes(task) ? ' (the page\'s own handling)' : handling.includes(task) ? ' (handling)' : '';
+        console.log(`  ${((task.ts - reply.ts) / 1000).toFixed(0)} ms after the reply: task ${(task.dur / 1000).toFixed(1)} ms${part}: ${what.slice(0, 8).join(', ')}`);
       }
     }
   }
@@ -90,10 +118,11 @@ try {
   const line = (name) => `${column(name).map((ms) => ms.toFixed(1)).join(' ')} ms (median ${percentile(column(name), 50).toFixed(1)}, max ${Math.max(...column(name)).toFixed(1)})`;
   console.log(`CPU slowed ${cpuSlowdown}x (a loop of 2e7 steps took ${probeMs.toFixed(0)} ms), ${rows.length} gold reports traced`);
   console.log(`handling of the reply: ${line('handling')}`);
+  console.log(`  of which the page's own: ${line('own')}`);
   console.log(`sending: ${line('sending')}`);
   console.log(`set off by the event in ${afterEventMs} ms: ${line('after')}`);
-  const met = rows.length > 0 && column('handling').every((ms) => ms <= goalMs);
-  console.log(met ? `goal met: every handling at most ${goalMs} ms` : `goal missed: a handling over ${goalMs} ms`);
+  const met = rows.length > 0 && column('own').every((ms) => ms <= goalMs);
+  console.log(met ? `goal met: every page's own handling at most ${goalMs} ms` : `goal missed: a page's own handling over ${goalMs} ms`);
   if (!met) process.exitCode = 1;
 } finally {
   await browser?.close();

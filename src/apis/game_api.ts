@@ -184,14 +184,18 @@ export class GameApi {
     return resp;
   }
 
-  /** Reports the gold earned; the report is stored without telling anyone, and the game page reads it after. */
+  /**
+   * Reports the gold earned; the report is stored without telling anyone, and the game page reads it after.
+   * It reaches the disk at an idle moment: nothing reads it back at a start, and the next report restates it.
+   */
   static async updateGoldCoin(context: ScreenContext): Promise<QmHttpResp | undefined> {
     const resp = await QmHttpUtil.request('/asset/updateGoldCoin', { context });
     if (resp?.isSuccess === true) {
       const panel = ProviderConfig.update(context, GameUpdatePanel);
-      await storeSnapshot(GAME_UPDATE_PANEL_KEY, replyField(resp.data, 'report'), GameUpdatePanel.fromJson, () =>
-        panel.updateGoldPanel(),
-      );
+      const report = replyField(resp.data, 'report');
+      await storeSnapshot(GAME_UPDATE_PANEL_KEY, report, GameUpdatePanel.fromJson, (read) => panel.updateGoldPanel(read), {
+        whenIdle: true,
+      });
     }
     return resp;
   }

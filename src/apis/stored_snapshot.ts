@@ -1,5 +1,5 @@
 import { QmObjectUtil } from '@/common/utils/src/qm_object_util';
-import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
+import { QmSpUtil, type PutOptions } from '@/common/utils/src/qm_sp_util';
 import { isJsonMap, readText } from '@/models/json_reader';
 
 /** One member of a reply's `data`; undefined when `data` is not an object. */
@@ -11,21 +11,26 @@ export function replyField(data: unknown, name: string): unknown {
  * Stores a fetched snapshot under its key as received and lets its panel
  * reload it. The panel's reader sees the value first: a reply it rejects is
  * not stored, the panel keeps what it shows, and the call's response stands.
+ * `reload` is handed what the reader made of it, which the store would give back.
+ * With `whenIdle` the store has it at once and the disk at an idle moment.
  */
-export async function storeSnapshot(
+export async function storeSnapshot<T>(
   key: string,
   value: unknown,
-  read: (value: unknown) => unknown,
-  reload: () => void | Promise<void>,
+  read: (value: unknown) => T,
+  reload: (read: T) => void | Promise<void>,
+  { whenIdle = false }: PutOptions = {},
 ): Promise<void> {
+  let readValue: T;
   try {
-    read(value);
+    readValue = read(value);
   } catch (error) {
     console.warn(`reply for ${key} is unreadable and was not stored`, error);
     return;
   }
-  await QmSpUtil.putObject(key, value);
-  await applyToPanel(`reload of ${key}`, reload);
+  const write = QmSpUtil.putObject(key, value, { whenIdle });
+  if (!whenIdle) await write;
+  await applyToPanel(`reload of ${key}`, () => reload(readValue));
 }
 
 /**

@@ -76,6 +76,18 @@ describe('the sign-in judgement', () => {
     expect(UserApi.getUserId()).toBeNull();
   });
 
+  it('follows each new token at once: another player, an expired one, none', async () => {
+    const signedIn = () => [UserApi.hasLogin(), UserApi.getUserId()];
+    await storeText(JSON.stringify({ accessToken: tokenWith({ exp: later }) }));
+    expect(signedIn()).toEqual([true, 'u7']);
+    await storeText(JSON.stringify({ accessToken: tokenWith({ userId: 'u8', exp: later }) }));
+    expect(signedIn()).toEqual([true, 'u8']);
+    await storeText(JSON.stringify({ accessToken: tokenWith({ userId: 'u8', exp: nowSeconds - 1 }) }));
+    expect(signedIn()).toEqual([false, 'u8']);
+    UserApi.logout();
+    expect(signedIn()).toEqual([false, null]);
+  });
+
   it('counts as signed out before the token has been read', async () => {
     await storeText(JSON.stringify({ accessToken: tokenWith({ exp: later }) }));
     UserTokenStore.resetForTest();

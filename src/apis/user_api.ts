@@ -157,8 +157,17 @@ async function signIn(path: string, data: Record<string, unknown>): Promise<QmHt
   return resp;
 }
 
+// Every signed call asks for the token and its claims several times: each text is read once.
+let readToken: { text: string | null; token: JsonMap | null } | undefined;
+let readClaims: { token: string | null; claims: JsonMap | null } | undefined;
+
 function getToken(): JsonMap | null {
   const text = UserTokenStore.get();
+  if (readToken?.text !== text) readToken = { text, token: parseToken(text) };
+  return readToken.token;
+}
+
+function parseToken(text: string | null): JsonMap | null {
   if (text === null || text.trim() === '') return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -168,8 +177,13 @@ function getToken(): JsonMap | null {
   }
 }
 
-/** The claims of a token of our issuer; null for anything else. */
 function decodeAccessToken(token: string | null): JsonMap | null {
+  if (readClaims?.token !== token) readClaims = { token, claims: claimsOf(token) };
+  return readClaims.claims;
+}
+
+/** The claims of a token of our issuer; null for anything else. */
+function claimsOf(token: string | null): JsonMap | null {
   if (!token) return null;
   const parts = token.split('.').length;
   if (parts !== 2 && parts !== 3) return null;

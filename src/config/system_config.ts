@@ -243,7 +243,8 @@ export class SystemConfig {
       const elapsed = elapsedWhole(now, QmSpUtil.getInt(updateGoldCoinKey), 1);
       if (elapsed >= 0 && elapsed <= intervalOf(SystemConfig.updateGoldCoinInterval()) - 500) return false;
     }
-    await QmSpUtil.putInt(updateGoldCoinKey, now);
+    // Read from memory by the next tick; the disk needs it only across a restart, so it waits for an idle moment.
+    void QmSpUtil.putInt(updateGoldCoinKey, now, { whenIdle: true });
     return true;
   }
 

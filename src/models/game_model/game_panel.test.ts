@@ -458,6 +458,49 @@ describe('GamePanel overlapping edits', () => {
   });
 });
 
+describe('GamePanel balance stored at an idle moment', () => {
+  const storedGold = () => (stored().walletAccounts as { coinType: string; avaBalance: string }[])[0]?.avaBalance;
+  const shownGold = (panel: GamePanel) => panel.gamePanel?.walletAccounts?.[0]?.avaBalance;
+  const reported = (gold: string) => WalletAccount.fromJson({ coinType: 'GOLD', avaBalance: gold });
+
+  it('shows the balance at once, keeps the snapshot it shows, and stores it later without telling anyone', async () => {
+    const { panel, listener } = await loadedPanel();
+    const shown = panel.gamePanel;
+    const done = panel.updateSingleWalletAccount(reported('1500.00'), { whenIdle: true });
+    expect([shownGold(panel), storedGold()]).toEqual(['1500.00', '1000.00']);
+    await done;
+    expect(storedGold()).toBe('1500.00');
+    expect(panel.gamePanel).toBe(shown);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('goes with an edit made before the idle moment, and only the last of several balances', async () => {
+    const { panel } = await loadedPanel();
+    void panel.updateSingleWalletAccount(reported('1100.00'), { whenIdle: true });
+    const last = panel.updateSingleWalletAccount(reported('1200.00'), { whenIdle: true });
+    await panel.removeGamePanel(`${Y}9`);
+    expect([storedGold(), storedIds()]).toEqual(['1200.00', [`${X}3`, `${Z}0`]]);
+    const written = vi.spyOn(Preferences, 'set');
+    await last;
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a board fetch', (panel: GamePanel) => panel.storeGamePanel(snapshot({ walletAccounts: [{ coinType: 'GOLD', avaBalance: '9.00' }] }))],
+    ['a sign-out', async (panel: GamePanel) => {
+      QmSpUtil.remove(GAME_PANEL_KEY);
+      panel.gamePanel = undefined;
+    }],
+  ])('is dropped when %s replaces the snapshot first', async (_name, replace) => {
+    const { panel } = await loadedPanel();
+    const done = panel.updateSingleWalletAccount(reported('1500.00'), { whenIdle: true });
+    await replace(panel);
+    const before = QmSpUtil.getString(GAME_PANEL_KEY);
+    await done;
+    expect(QmSpUtil.getString(GAME_PANEL_KEY)).toBe(before);
+  });
+});
+
 // A small seeded generator, so a failing sequence can be replayed.
 function seededRandom(seed: number): () => number {
   let state = seed >>> 0;

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { idle } from '@/common/utils/src/idle';
 import { QmNumUtil } from '@/common/utils/src/qm_num_util';
 import { exposeForTest } from '@/config/test_door';
 import type { PendingWrite } from '@/common/utils/src/qm_sp_util';
@@ -41,6 +42,8 @@ interface EditPlan {
   change?: (next: GamePanel) => void;
   /** The change leaves the cats on the board alone. */
   keepsBoard?: boolean;
+  /** The shown snapshot has the change already: only the stored one takes it. */
+  keepsShown?: boolean;
 }
 
 type RollbackOption = { isRollback?: boolean };
@@ -60,6 +63,8 @@ export class GamePanel extends ObservablePanel {
   badges?: GameBadges[];
   /** The current snapshot; absent until the first update. */
   gamePanel?: GamePanel;
+  /** Accounts that the shown snapshot holds already and the stored one not yet. */
+  private unstored: WalletAccount[] = [];
 
   static fromJson(value: unknown): GamePanel {
     return readGamePanel({ json: asJsonMap(value, 'GamePanel') });
@@ -95,6 +100,7 @@ export class GamePanel extends ObservablePanel {
     // The whole snapshot of an earlier version, kept from now on in today's form.
     if (!stored.catalogue || !stored.records) void Promise.all(writeWholeSnapshot(GAME_PANEL_KEY, stored.json, next));
     this.gamePanel = next;
+    this.unstored = [];
     this.notifyListeners();
   }
 
@@ -233,17 +239,21 @@ export class GamePanel extends ObservablePanel {
     });
   }
 
-  /** Puts the given account in place of the stored one of its coin type; does not notify. */
-  updateSingleWalletAccount(account: WalletAccount): Promise<void> {
-    return this.edit({
-      keepsBoard: true,
-      notify: false,
-      change: (next) => {
-        const accounts = next.walletAccounts ?? [];
-        const at = accounts.findIndex((candidate) => sameCoinType(candidate.coinType, account.coinType));
-        if (at >= 0) accounts[at] = account;
-      },
-    });
+  /**
+   * Puts the given account in place of the stored one of its coin type; does
+   * not notify. With `whenIdle` the shown snapshot takes it at once and the
+   * stored one at the next idle moment or with the next edit, whichever comes
+   * first: a gold report does this every few seconds, and a reload before the
+   * store shows the balance stored before until the board fetch brings the
+   * server's. Completes once stored.
+   */
+  updateSingleWalletAccount(account: WalletAccount, { whenIdle = false }: { whenIdle?: boolean } = {}): Promise<void> {
+    if (!whenIdle) {
+      return this.edit({ keepsBoard: true, notify: false, change: (next) => putAccount(next.walletAccounts ?? [], account) });
+    }
+    if (this.gamePanel?.walletAccounts) putAccount(this.gamePanel.walletAccounts, account);
+    this.unstored = [...this.unstored.filter((waiting) => !sameCoinType(waiting.coinType, account.coinType)), account];
+    return idle().then(() => this.edit({ keepsBoard: true, keepsShown: true, notify: false }));
   }
 
   /** One rewarded video fewer today, not below 0. */
@@ -276,15 +286,21 @@ export class GamePanel extends ObservablePanel {
 
   private edit(plan: EditPlan): Promise<void> {
     return editQueue.runExclusive(async () => {
+      // Accounts shown but not stored go with this edit; those a newer snapshot replaced are forgotten.
+      const waiting = this.unstored.filter((account) => this.gamePanel?.walletAccounts?.includes(account));
+      this.unstored = waiting;
+      if (plan.keepsShown && waiting.length === 0) return;
       // Load, copy, change and hand over to the store run without a pause, so a
       // snapshot fetch stored meanwhile is never overwritten by a stale copy.
       const next = loadStored(plan.restore ? GAME_PANEL_ROLLBACK_KEY : GAME_PANEL_KEY);
+      if (next.walletAccounts) for (const account of waiting) putAccount(next.walletAccounts, account);
       const writes: PendingWrite[] = [];
       if (plan.saveCopy) writes.push(...storePanel(GAME_PANEL_ROLLBACK_KEY, next, true));
       try {
         plan.change?.(next);
-        this.gamePanel = next;
+        if (!plan.keepsShown) this.gamePanel = next;
         writes.push(...storePanel(GAME_PANEL_KEY, next, plan.keepsBoard === true || plan.change === undefined));
+        this.unstored = this.unstored.filter((account) => !waiting.includes(account));
       } finally {
         await Promise.all(writes);
       }
@@ -362,6 +378,12 @@ function assetIdBase(assetId: string | undefined): string {
 function slotSuffix(assetId: string | undefined): string {
   assetIdBase(assetId);
   return (assetId as string).slice(ASSET_ID_LENGTH);
+}
+
+/** The given account in the place of the first one of its coin type; none is added. */
+function putAccount(accounts: WalletAccount[], account: WalletAccount): void {
+  const at = accounts.findIndex((candidate) => sameCoinType(candidate.coinType, account.coinType));
+  if (at >= 0) accounts[at] = account;
 }
 
 // An account without a coin type is the gold account, as in every balance lookup.

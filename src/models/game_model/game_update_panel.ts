@@ -42,7 +42,8 @@ export class GameUpdatePanel extends ObservablePanel {
     });
   }
 
-  async updateGoldPanel(): Promise<void> {
-    this.gameUpdatePanel = GameUpdatePanel.fromJson(QmSpUtil.getObject(GAME_UPDATE_PANEL_KEY));
+  /** Reads the stored report; `stored`, the report just stored as read, spares reading it back. */
+  async updateGoldPanel(stored?: GameUpdatePanel): Promise<void> {
+    this.gameUpdatePanel = stored ?? GameUpdatePanel.fromJson(QmSpUtil.getObject(GAME_UPDATE_PANEL_KEY));
   }
 }

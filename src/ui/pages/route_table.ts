@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { idle } from '@/common/utils/src/idle';
 import { lazyPage, type LazyPage } from '@/config/lazy_page';
 import { RouterName, type RouteEntry } from '@/config/router_config';
 import { firstParam, type RouteHandler } from '@/config/stack_router';
@@ -134,11 +135,4 @@ export async function preloadPages(): Promise<void> {
     await idle();
     await page.preload();
   }
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
 }

@@ -149,10 +149,14 @@ async function exchange(request: QmHttpRequestOptions, options: QmHttpOptions): 
       redirect: options.followRedirects ? 'follow' : 'manual',
     });
     const data = await reply.text();
+    const replyHeaders = reply.headers;
     return {
       statusCode: reply.status,
       statusMessage: reply.statusText,
-      headers: Object.fromEntries(reply.headers.entries()),
+      // Copied only for a reader: next to no reply's headers are looked at.
+      get headers() {
+        return Object.fromEntries(replyHeaders.entries());
+      },
       data,
       requestOptions: request,
     };

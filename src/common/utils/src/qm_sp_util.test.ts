@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences } from '@/test_support/memory_preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, Preferences } from '@/test_support/memory_preferences';
 import { QmSpUtil } from './qm_sp_util';
 
 beforeEach(() => {
@@ -77,5 +77,48 @@ describe('QmSpUtil', () => {
     memoryPreferences.disk.set('foreign', 'plain text');
     await QmSpUtil.getInstance();
     expect(QmSpUtil.getString('foreign')).toBe('plain text');
+  });
+});
+
+describe('QmSpUtil values written at an idle moment', () => {
+  const onDisk = (key: string) => memoryPreferences.disk.get(key);
+
+  it('are read at once and reach the disk later, once, with the last value put', async () => {
+    await QmSpUtil.getInstance();
+    const set = vi.spyOn(Preferences, 'set');
+    void QmSpUtil.putString('report', 'a', { whenIdle: true });
+    void QmSpUtil.putInt('time', 1, { whenIdle: true });
+    const last = QmSpUtil.putString('report', 'b', { whenIdle: true });
+    expect([QmSpUtil.getString('report'), QmSpUtil.getInt('time')]).toEqual(['b', 1]);
+    expect(set).not.toHaveBeenCalled();
+    await expect(last).resolves.toBe(true);
+    expect(set.mock.calls.map(([{ key, value }]) => [key, value])).toEqual([
+      ['report', '"b"'],
+      ['time', '1'],
+    ]);
+  });
+
+  it.each([
+    ['a plain put', (key: string) => QmSpUtil.putString(key, 'newer')],
+    ['a removal', (key: string) => QmSpUtil.remove(key)],
+  ])('give way to %s of the key made meanwhile', async (_name, change) => {
+    await QmSpUtil.getInstance();
+    const waiting = QmSpUtil.putString('k', 'older', { whenIdle: true });
+    await change('k');
+    await waiting;
+    expect(onDisk('k')).toBe(QmSpUtil.haveKey('k') ? '"newer"' : undefined);
+  });
+
+  it('are not written again while the disk holds them, unless their last write failed', async () => {
+    await QmSpUtil.getInstance();
+    await QmSpUtil.putString('multiple', '1', { whenIdle: true });
+    const set = vi.spyOn(Preferences, 'set');
+    await QmSpUtil.putString('multiple', '1', { whenIdle: true });
+    expect(set).not.toHaveBeenCalled();
+
+    set.mockRejectedValueOnce(new Error('disk full'));
+    await expect(QmSpUtil.putString('multiple', '2', { whenIdle: true })).resolves.toBe(false);
+    await expect(QmSpUtil.putString('multiple', '2', { whenIdle: true })).resolves.toBe(true);
+    expect(onDisk('multiple')).toBe('"2"');
   });
 });

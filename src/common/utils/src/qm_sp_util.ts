@@ -1,11 +1,22 @@
 import { Preferences } from '@capacitor/preferences';
 import { Mutex } from 'async-mutex';
+import { idle } from './idle';
 
 type Stored = string | number | boolean;
 type JsonMap = Record<string, unknown>;
 
 /** What a setter returns: the write to disk, or nothing while the store is not open. */
 export type PendingWrite = Promise<boolean> | undefined;
+
+export interface PutOptions {
+  /**
+   * The value is read at once, but goes to disk only at the next idle moment
+   * (or when the page is hidden), and only the last value of the key put by
+   * then; a value equal to the one held is not written again. For values the
+   * server restates, which a lost write costs nothing.
+   */
+  whenIdle?: boolean;
+}
 
 /**
  * The one door to the preferences store. The whole store is read into memory
@@ -64,15 +75,15 @@ export class QmSpUtil {
     return value as JsonMap;
   }
 
-  static putString(key: string, value: string | null | undefined): PendingWrite {
-    return QmSpUtil.put(key, value);
+  static putString(key: string, value: string | null | undefined, options: PutOptions = {}): PendingWrite {
+    return QmSpUtil.put(key, value, options);
   }
 
-  static putInt(key: string, value: number | null | undefined): PendingWrite {
+  static putInt(key: string, value: number | null | undefined, options: PutOptions = {}): PendingWrite {
     if (value !== null && value !== undefined && !Number.isInteger(value)) {
       throw new TypeError(`preference ${key}: ${value} is not an integer`);
     }
-    return QmSpUtil.put(key, value);
+    return QmSpUtil.put(key, value, options);
   }
 
   static putBool(key: string, value: boolean | null | undefined): PendingWrite {
@@ -80,10 +91,10 @@ export class QmSpUtil {
   }
 
   /** Stores the JSON text of the value (a record's own `toJson` when it has one); null stores "". */
-  static putObject(key: string, value: unknown): PendingWrite {
-    if (value === null || value === undefined) return QmSpUtil.put(key, '');
+  static putObject(key: string, value: unknown, options: PutOptions = {}): PendingWrite {
+    if (value === null || value === undefined) return QmSpUtil.put(key, '', options);
     const plain = hasToJson(value) ? value.toJson() : value;
-    return QmSpUtil.put(key, JSON.stringify(plain));
+    return QmSpUtil.put(key, JSON.stringify(plain), options);
   }
 
   static haveKey(key: string): boolean | null {
@@ -95,21 +106,26 @@ export class QmSpUtil {
     return QmSpUtil.put(key, null);
   }
 
-  private static put(key: string, value: Stored | null | undefined): PendingWrite {
+  private static put(key: string, value: Stored | null | undefined, { whenIdle = false }: PutOptions = {}): PendingWrite {
     const prefs = QmSpUtil.prefs;
     if (!prefs) return undefined;
     if (value === null || value === undefined) {
+      later.delete(key);
       prefs.delete(key);
-      return Preferences.remove({ key }).then(
-        () => true,
-        () => false,
-      );
+      return written(key, Preferences.remove({ key }));
     }
+    if (!whenIdle) {
+      later.delete(key);
+      prefs.set(key, value);
+      return written(key, Preferences.set({ key, value: JSON.stringify(value) }));
+    }
+    // The disk holds this value already, or will with the write that waits for it.
+    if (prefs.get(key) === value && !failed.has(key)) return later.has(key) ? laterWrite : Promise.resolve(true);
     prefs.set(key, value);
-    return Preferences.set({ key, value: JSON.stringify(value) }).then(
-      () => true,
-      () => false,
-    );
+    later.set(key, value);
+    laterWrite ??= idle().then(writeLater);
+    listenForHiding();
+    return laterWrite;
   }
 
   /** Forgets the open store so a unit test starts from a fresh process. */
@@ -117,7 +133,49 @@ export class QmSpUtil {
     QmSpUtil.singleton = undefined;
     QmSpUtil.prefs = undefined;
     QmSpUtil.lock = undefined;
+    later.clear();
+    laterWrite = undefined;
+    failed.clear();
   }
+}
+
+/** The values put to be written at an idle moment that are not written yet. */
+const later = new Map<string, Stored>();
+let laterWrite: Promise<boolean> | undefined;
+/** The keys whose last write to disk failed: an equal value put again is written again. */
+const failed = new Set<string>();
+
+function written(key: string, write: Promise<unknown>): Promise<boolean> {
+  return write.then(
+    () => {
+      failed.delete(key);
+      return true;
+    },
+    () => {
+      failed.add(key);
+      return false;
+    },
+  );
+}
+
+/** Writes the values that wait for an idle moment; true when every write succeeded. */
+function writeLater(): Promise<boolean> {
+  const values = [...later];
+  later.clear();
+  laterWrite = undefined;
+  const writes = values.map(([key, value]) => written(key, Preferences.set({ key, value: JSON.stringify(value) })));
+  return Promise.all(writes).then((results) => results.every(Boolean));
+}
+
+let hidingHeard = false;
+
+// A hidden page may never come back: what waits for an idle moment goes to disk at once.
+function listenForHiding(): void {
+  if (hidingHeard || typeof document === 'undefined') return;
+  hidingHeard = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void writeLater();
+  });
 }
 
 async function openStore(): Promise<Map<string, Stored>> {

@@ -8,12 +8,13 @@ import { QmSpUtil } from '@/common/utils/src/qm_sp_util';
 import { AnimationEvent, eventBus } from '@/config/event_bus_config';
 import { GameConfig } from '@/config/game_config';
 import { ProviderConfig } from '@/config/provider_config';
-import { GamePanel } from '@/models/game_model/game_panel';
+import { GAME_PANEL_KEY, GamePanel } from '@/models/game_model/game_panel';
 import { GameUpdatePanel } from '@/models/game_model/game_update_panel';
 import { UserPanel } from '@/models/user_model/user_panel';
 import { WalletAccount } from '@/models/wallet_model/wallet_account';
 import { WalletPanel } from '@/models/wallet_model/wallet_panel';
 import { boardContext, freshBoardTest, reply, showDialog, storeBoard } from '@/test_support/board_fixture';
+import { memoryPreferences } from '@/test_support/memory_preferences';
 import { GameAlertsType, type GameAlertsWidgetProps } from '@/ui/widget/src/game_alerts_widget';
 import { showGameOfflineRevenue, type GameOfflineRevenueWidgetProps } from '@/ui/widget/src/game_offline_revenue_widget';
 import { GamePageState, SOUND_EFFECTS_KEY, startDelay } from './game_page_state';
@@ -252,6 +253,19 @@ describe('the gold report', () => {
     expect(panel.gamePanel?.walletAccounts?.find((account) => account.coinType === 'GOLD')?.avaBalance).toBe('55.5');
     expect(board).not.toHaveBeenCalled();
     expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
+  it('the pulse comes before the balance and the multiple reach the store, which they do at an idle moment', async () => {
+    const storedGold = () => GamePanel.readStored(GAME_PANEL_KEY)?.walletAccounts?.find((account) => account.coinType === 'GOLD')?.avaBalance;
+    const atPulse: unknown[] = [];
+    const unsubscribe = eventBus.on(AnimationEvent, () => atPulse.push(storedGold(), memoryPreferences.disk.get('multiple')));
+    const state = await startPage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(atPulse).toEqual(['10.00', undefined]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([storedGold(), memoryPreferences.disk.get('multiple')]).toEqual(['55.5', '"3"']);
+    state.dispose();
     unsubscribe();
   });
 

@@ -151,21 +151,26 @@ export class GamePageState {
     }
   }
 
+  /**
+   * The multiple and the balance are read and shown at once and reach the disk
+   * at an idle moment, so a report costs the page next to nothing; the server
+   * holds them, and the next report or board fetch restates them.
+   */
   private async updateGoldCoin(): Promise<void> {
     const resp = await GameApi.updateGoldCoin(this.context);
     if (resp?.isSuccess !== true || this.disposed) return;
-    // The reply and the rewrite of the whole stored board each take a task of their own, so a drag keeps its frames.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const gamePanel = ProviderConfig.update(this.context, GamePanel);
     const board = gamePanel.gamePanel;
     const report = ProviderConfig.update(this.context, GameUpdatePanel).gameUpdatePanel;
     const gold = report?.gold ?? '0.00';
     const isOnline = report?.isOnline ?? '1';
     const multiple = report?.multiple ?? '1';
-    await QmSpUtil.putString(MULTIPLE_KEY, multiple);
+    void QmSpUtil.putString(MULTIPLE_KEY, multiple, { whenIdle: true });
     const account = WalletConfig.getWalletAccount(board?.walletAccounts, 'GOLD');
     account.avaBalance = gold;
-    await gamePanel.updateSingleWalletAccount(account);
+    gamePanel
+      .updateSingleWalletAccount(account, { whenIdle: true })
+      .catch((error: unknown) => console.warn('gold report failed', error));
     const reward = report?.reward;
     if (isOnline === '0' && reward !== undefined && QmNumUtil.greaterThanDecStr(reward, '0')) {
       this.offerOfflineIncome(reward, report?.ticketAdvertCount);

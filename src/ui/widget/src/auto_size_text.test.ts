@@ -21,14 +21,14 @@ describe('fitFontSize', () => {
 });
 
 describe('a fit that starts from the last size', () => {
-  it('takes the hinted size when it fits and one size up does not, measuring twice', () => {
+  it('takes the hinted size when it fits and one size up does not, measuring twice and the hinted size last', () => {
     const measured: number[] = [];
     const fits = (size: number) => {
       measured.push(size);
       return size <= 18;
     };
     expect(fitFontSize(26, 12, fits, 18)).toEqual({ size: 18, fits: true });
-    expect(measured).toEqual([18, 19]);
+    expect(measured).toEqual([19, 18]);
   });
 
   it.each([
@@ -73,9 +73,9 @@ describe('a fit that halves the steps', () => {
     ['a text that fits nowhere', 26, 5, undefined, 6],
     ['a text of the last size', 26, 19, 19, 2],
     ['a text one step shorter than the last', 26, 20, 19, 5],
-    ['a text one step longer than the last', 26, 18, 19, 2],
+    ['a text one step longer than the last', 26, 18, 19, 3],
     ['a text much shorter than the last', 26, 25, 13, 6],
-    ['a text much longer than the last', 26, 10, 24, 6],
+    ['a text much longer than the last', 26, 10, 24, 7],
   ])('measures %s a handful of times', (_name, start, fitting, hint, most) => {
     let measured = 0;
     fitFontSize(start, 10, (size) => {

@@ -24,9 +24,9 @@ const lineHeight = 1.2;
  * text fits; `min` with `fits: false` when none does. A text that fits at one
  * size fits at every smaller one, so the steps are halved instead of walked:
  * a fit measures a handful of sizes, not one per step. `hint`, the size the
- * last text took, is measured first, then the step beside it: a new text of
- * the same shape (a balance that changed a digit) takes it again, which those
- * two measurements confirm.
+ * last text took, is measured with the step above it: a new text of the same
+ * shape (a balance that changed a digit) takes it again, which those two
+ * measurements confirm, the hinted one last.
  */
 export function fitFontSize(
   start: number,
@@ -45,10 +45,10 @@ export function fitFontSize(
   };
   const hinted = hint === undefined ? Number.NaN : start - hint;
   if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last) {
-    measure(hinted);
-    // Then the step beside it on the side the text moved to.
-    if (fitting === hinted && hinted > 0) measure(hinted - 1);
-    else if (tooBig === hinted && hinted < last) measure(hinted + 1);
+    // The step above first, so that a text of the same shape is left measured at its own size.
+    if (hinted > 0) measure(hinted - 1);
+    if (fitting > hinted) measure(hinted);
+    if (tooBig === hinted && hinted < last) measure(hinted + 1);
   } else {
     measure(0);
   }

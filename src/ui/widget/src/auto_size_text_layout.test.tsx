@@ -59,7 +59,7 @@ function expectedSize(text: string): number {
 }
 
 describe('AutoSizeText fitting one text after another', () => {
-  it('reaches the size a walk from the start reaches, measuring a new text of the same shape twice', () => {
+  it('reaches the size a walk from the start reaches, measuring a new text of the same shape twice, its own size last', () => {
     const shown = (text: string) => <AutoSizeText text={text} fontSize={26} minFontSize={10} maxLines={1} testId="fitted" />;
     const view = render(shown('142571.83m1234'));
     const text = () => view.getByTestId('fitted');
@@ -74,10 +74,13 @@ describe('AutoSizeText fitting one text after another', () => {
       ['1425710000000001.00m', 2],
     ];
     for (const [next, most] of table) {
+      const before = text().style.fontSize;
       measured = [];
       view.rerender(shown(next));
       expect({ next, size: text().style.fontSize }).toEqual({ next, size: `${expectedSize(next)}px` });
       expect(measured.length).toBeLessThanOrEqual(most);
+      // A text of the same shape is measured last at the size it keeps: nothing is laid out again for the frame.
+      if (text().style.fontSize === before) expect(`${measured.at(-1)}px`).toBe(before);
     }
   });
 
