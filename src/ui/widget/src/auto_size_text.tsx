@@ -93,36 +93,36 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
     const fit = (fromStart: boolean) => {
       const box = el.parentElement;
       const before = last.current;
-      let start: number;
-      if (!fromStart && before?.fontSize === fontSize) {
-        start = before.start;
-      } else {
+      last.current = undefined;
+      // A new text is laid out first at a size the fit measures, not at the one it had;
+      // a new start size or a changed box starts from the start size.
+      const inPlace = !fromStart && before?.fontSize === fontSize;
+      let start = before?.start ?? Number.NaN;
+      if (!inPlace) {
         el.style.fontSize = `calc(${fontSize} * var(--u))`;
         if (el.classList.contains(styles.clamped)) el.classList.remove(styles.clamped);
         start = parseFloat(getComputedStyle(el).fontSize);
+        if (!Number.isFinite(start) || el.clientWidth === 0) return;
       }
-      last.current = undefined;
       // Without a layout (no CSS engine) the starting size stands.
-      if (!Number.isFinite(start) || el.clientWidth === 0) {
+      let laidOut = true;
+      const boxes = new Map<number, { width: number; height: number }>();
+      const measure = (size: number) => {
+        el.style.fontSize = `${size}px`;
+        if (el.clientWidth === 0) laidOut = false;
+        const lines = Math.round(el.scrollHeight / (size * lineHeight));
+        boxes.set(size, { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 });
+        return (
+          el.scrollWidth <= el.clientWidth + 0.5 &&
+          el.scrollHeight <= el.clientHeight + 0.5 &&
+          (maxLines === undefined || lines <= maxLines)
+        );
+      };
+      const result = fitFontSize(start, minFontSize, measure, before?.size);
+      if (!laidOut) {
         el.style.fontSize = `calc(${fontSize} * var(--u))`;
         return;
       }
-      const boxes = new Map<number, { width: number; height: number }>();
-      const result = fitFontSize(
-        start,
-        minFontSize,
-        (size) => {
-          el.style.fontSize = `${size}px`;
-          const lines = Math.round(el.scrollHeight / (size * lineHeight));
-          boxes.set(size, { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 });
-          return (
-            el.scrollWidth <= el.clientWidth + 0.5 &&
-            el.scrollHeight <= el.clientHeight + 0.5 &&
-            (maxLines === undefined || lines <= maxLines)
-          );
-        },
-        before?.size,
-      );
       el.style.fontSize = `${result.size}px`;
       if (result.fits) {
         const shape = boxes.get(result.size);
