@@ -6,7 +6,7 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
 import { GradientText } from '@/ui/widget/src/gradient_text_widget';
-import { goldFigures } from './wallet_bar_figures';
+import { goldText } from './wallet_bar_figures';
 import styles from './game_wallet.module.css';
 
 const pulseMs = 250;
@@ -54,7 +54,7 @@ export const GameWalletCenterContainer = memo(function GameWalletCenterContainer
       const panel = ProviderConfig.update(context, GamePanel);
       if (!panel.gamePanel) return;
       // The new balance is drawn and fitted before the pulse starts, so the two go out in one frame.
-      flushSync(() => setReported({ gold: goldFigures(panel).gold, barGold: gold }));
+      flushSync(() => setReported({ gold: goldText(panel), barGold: gold }));
       if (scaled.current?.animate) pulse(scaled.current, running);
     });
     return off;

@@ -51,11 +51,17 @@ export function bonusBubbles(amounts: readonly (number | null)[] | undefined): B
 export function goldFigures(panel: GamePanel): { gold: string; speed: string } {
   const snapshot = panel.gamePanel;
   if (!snapshot) return { gold: '0.00', speed: '0.00' };
-  const accounts = snapshot.walletAccounts;
   return {
-    gold: WalletConfig.convertToQuintupleUnit(WalletConfig.getWalletAccount(accounts, 'GOLD').avaBalance ?? '0.00'),
-    speed: WalletConfig.convertToUnit(WalletConfig.getWalletAccount(accounts, 'OFF_GOLD_POWERS').avaBalance ?? '0.00'),
+    gold: goldText(panel),
+    speed: WalletConfig.convertToUnit(WalletConfig.getWalletAccount(snapshot.walletAccounts, 'OFF_GOLD_POWERS').avaBalance ?? '0.00'),
   };
+}
+
+/** The gold balance alone, as `goldFigures` shows it. */
+export function goldText(panel: GamePanel): string {
+  const snapshot = panel.gamePanel;
+  if (!snapshot) return '0.00';
+  return WalletConfig.convertToQuintupleUnit(WalletConfig.getWalletAccount(snapshot.walletAccounts, 'GOLD').avaBalance ?? '0.00');
 }
 
 /** The LZC balance to two decimals; "0.00" itself without a snapshot. */
