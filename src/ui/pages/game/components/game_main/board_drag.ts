@@ -4,8 +4,6 @@ import { BOARD_SLOT_COUNT, type GameCatMoveModel, type GameOffset } from './game
 const designWidth = 375;
 const slotWidth = 100;
 const slotHeight = 80;
-/** The pointer's boundary events and the capture's own notice, which a drag's capture sets off. */
-const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'gotpointercapture'] as const;
 
 export interface ScreenPoint {
   readonly x: number;
@@ -129,8 +127,6 @@ export class BoardDrag {
     // the page's own event handling does not run a dozen times a frame.
     window.addEventListener('pointermove', this.onMove, true);
     window.addEventListener('touchmove', this.swallow, { capture: true, passive: true });
-    // Taking the finger over to the layer makes it leave the cat and enter the layer: nothing on the page needs those.
-    for (const type of BOUNDARY_EVENTS) window.addEventListener(type, this.swallow, true);
     layer.addEventListener('pointerup', this.onUp);
     layer.addEventListener('pointercancel', this.onCancel);
     layer.addEventListener('lostpointercapture', this.onCancel);
@@ -213,7 +209,6 @@ export class BoardDrag {
     const { layer } = session;
     window.removeEventListener('pointermove', this.onMove, true);
     window.removeEventListener('touchmove', this.swallow, true);
-    for (const type of BOUNDARY_EVENTS) window.removeEventListener(type, this.swallow, true);
     layer.removeEventListener('pointerup', this.onUp);
     layer.removeEventListener('pointercancel', this.onCancel);
     layer.removeEventListener('lostpointercapture', this.onCancel);

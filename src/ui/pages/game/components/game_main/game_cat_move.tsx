@@ -14,8 +14,13 @@ import styles from './game_cat_move.module.css';
 export const GAME_SCREEN_ATTRIBUTE = 'data-game-screen';
 
 const DRAGGING_ATTRIBUTE = 'data-dragging';
-/** Events from inside the layer that nothing on the page listens for, yet each would wake its event handling. */
-const QUIET_EVENTS = ['animationstart', 'animationend', 'animationcancel', 'pointerover', 'pointerout', 'pointerenter', 'pointerleave'] as const;
+/**
+ * Events from inside the layer that nothing on the page listens for, yet each
+ * would wake its event handling: the labels' rises, and a finger's boundary
+ * events and capture notice (a drag's capture moves the finger from the cat to
+ * the layer). The loss of the capture is the drag's own and goes on.
+ */
+const QUIET_EVENTS = ['animationstart', 'animationend', 'animationcancel', 'pointerover', 'pointerout', 'pointerenter', 'pointerleave', 'gotpointercapture'] as const;
 
 /**
  * The cat layer: the board's cats at their slots, or, while a cat is dragged,
@@ -64,7 +69,6 @@ export function GameCatMove({ gamePanel }: { gamePanel: GamePanel }) {
     if (cat) feedback.prime(feedbackContainer(cat));
   }, [board, feedback]);
   useEffect(() => {
-    // The labels' rises are the stylesheet's alone (two dozen events a report), and a finger's boundary events on the cats concern no one.
     const swallow = (event: Event) => {
       if (event.target instanceof Node && layer.current?.contains(event.target)) event.stopPropagation();
     };
