@@ -40,6 +40,29 @@ describe('a fit that starts from the last size', () => {
   });
 });
 
+describe('a fit told which sizes cannot fit', () => {
+  it.each([
+    ['a text of the last size', 19, 19, [19]],
+    ['a text one step longer than the last', 18, 19, [19, 18]],
+    ['a text one step shorter than the last', 20, 19, [19, 20]],
+    ['a text three steps shorter than the last', 22, 19, [19, 20, 22]],
+  ])('measures %s only where it might fit', (_name, fitting, hint, expected) => {
+    const measured: number[] = [];
+    const result = fitFontSize(
+      26,
+      10,
+      (size) => {
+        measured.push(size);
+        return size <= fitting;
+      },
+      hint,
+      (size) => size > fitting,
+    );
+    expect(result).toEqual({ size: fitting, fits: true });
+    expect(measured).toEqual(expected);
+  });
+});
+
 describe('a fit that halves the steps', () => {
   // What a walk down the steps from the start finds: the sizes reached must not change.
   function walked(start: number, min: number, largestFitting: number): { size: number; fits: boolean } {
@@ -57,10 +80,17 @@ describe('a fit that halves the steps', () => {
       for (const min of mins) {
         for (const fitting of largest) {
           for (const hint of hints) {
-            const result = fitFontSize(start, min, (size) => size <= fitting, hint);
-            const expected = walked(start, min, fitting);
-            expect({ start, min, fitting, hint, size: result.size }).toEqual({ start, min, fitting, hint, size: expected.size });
-            expect(result.fits).toBe(expected.fits);
+            // No telling of sizes that cannot fit, a sure one, and one that is sure only well above the fit.
+            for (const [told, surelyTooBig] of [
+              ['none', undefined],
+              ['exact', (size: number) => size > fitting],
+              ['loose', (size: number) => size > fitting + 2.5],
+            ] as const) {
+              const result = fitFontSize(start, min, (size) => size <= fitting, hint, surelyTooBig);
+              const expected = walked(start, min, fitting);
+              expect({ start, min, fitting, hint, told, size: result.size }).toEqual({ start, min, fitting, hint, told, size: expected.size });
+              expect(result.fits).toBe(expected.fits);
+            }
           }
         }
       }

@@ -26,13 +26,17 @@ const lineHeight = 1.2;
  * a fit measures a handful of sizes, not one per step. `hint`, the size the
  * last text took, is measured with the step above it: a new text of the same
  * shape (a balance that changed a digit) takes it again, which those two
- * measurements confirm, the hinted one last.
+ * measurements confirm, the hinted one last. Given `surelyTooBig`, which tells
+ * from the measurement just made that a size cannot fit, the hinted size is
+ * measured first and the step above only when it might fit: a text of the
+ * same shape is then measured once.
  */
 export function fitFontSize(
   start: number,
   min: number,
   fits: (size: number) => boolean,
   hint?: number,
+  surelyTooBig?: (size: number) => boolean,
 ): { size: number; fits: boolean } {
   if (!(start > min)) return { size: min, fits: fits(min) };
   // Steps are counted down from the start: step k is the size start - k.
@@ -40,11 +44,26 @@ export function fitFontSize(
   let fitting = last + 1;
   let tooBig = -1;
   const measure = (step: number) => {
-    if (fits(start - step)) fitting = step;
-    else tooBig = step;
+    if (!fits(start - step)) {
+      tooBig = step;
+      return;
+    }
+    fitting = step;
+    // The sizes above that the measurement shows cannot fit need no measuring.
+    if (!surelyTooBig) return;
+    for (let above = fitting - 1; above > tooBig; above -= 1) {
+      if (surelyTooBig(start - above)) {
+        tooBig = above;
+        return;
+      }
+    }
   };
   const hinted = hint === undefined ? Number.NaN : start - hint;
-  if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last) {
+  if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last && surelyTooBig) {
+    measure(hinted);
+    if (fitting === hinted && hinted > 0 && tooBig < hinted - 1) measure(hinted - 1);
+    else if (tooBig === hinted && hinted < last) measure(hinted + 1);
+  } else if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last) {
     // The step above first, so that a text of the same shape is left measured at its own size.
     if (hinted > 0) measure(hinted - 1);
     if (fitting > hinted) measure(hinted);
@@ -56,6 +75,17 @@ export function fitFontSize(
   if (fitting <= last) return { size: start - fitting, fits: true };
   // The smallest step was measured already when it is the minimum itself.
   return { size: min, fits: start - last === min ? false : fits(min) };
+}
+
+/** Where the browser can tell the width of a text's line boxes without another layout. */
+const canMeasureText = typeof Range !== 'undefined' && typeof Range.prototype.getBoundingClientRect === 'function';
+
+/** The width the element's text takes on its lines, read from the layout just made. */
+function textWidth(el: HTMLElement): number {
+  if (!canMeasureText) return 0;
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width;
 }
 
 interface Fitted {
@@ -107,9 +137,11 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
       // Without a layout (no CSS engine) the starting size stands.
       let laidOut = true;
       const boxes = new Map<number, { width: number; height: number }>();
+      let lastMeasured: { size: number; text: number; room: number } | undefined;
       const measure = (size: number) => {
         el.style.fontSize = `${size}px`;
         if (el.clientWidth === 0) laidOut = false;
+        lastMeasured = { size, text: textWidth(el), room: el.clientWidth };
         const lines = Math.round(el.scrollHeight / (size * lineHeight));
         boxes.set(size, { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 });
         return (
@@ -118,7 +150,16 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
           (maxLines === undefined || lines <= maxLines)
         );
       };
-      const result = fitFontSize(start, minFontSize, measure, before?.size);
+      // One line grows with its size: a line already near the box's width at one size is
+      // too wide at the next (glyph widths scale with the size; half a percent and a pixel spare for rounding).
+      const surelyTooBig =
+        maxLines === 1 && canMeasureText
+          ? (size: number) => {
+              const at = lastMeasured;
+              return at !== undefined && at.text > 0 && (at.text * size) / at.size > at.room * 1.005 + 1;
+            }
+          : undefined;
+      const result = fitFontSize(start, minFontSize, measure, before?.size, surelyTooBig);
       if (!laidOut) {
         el.style.fontSize = `calc(${fontSize} * var(--u))`;
         return;

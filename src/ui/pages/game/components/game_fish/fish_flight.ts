@@ -20,10 +20,23 @@ export function fishX(t: number): number {
   return fromX + (toX - fromX) * bounceIn(t);
 }
 
-/** The flight as keyframes of the fish's offset from its resting place, sampled finely enough to keep the hops. */
-export function flightKeyframes(unit: number, samples = 240): Keyframe[] {
-  return Array.from({ length: samples + 1 }, (_, i) => {
-    const t = i / samples;
-    return { offset: t, transform: `translateX(${(fishX(t) - fromX) * unit}px)` };
-  });
+/**
+ * The flight as an animation of the fish's offset from its resting place.
+ * Where the browser knows the `linear()` easing, two keyframes carry the whole
+ * run and the easing carries the hops: starting the animation then resolves
+ * two styles instead of one per sample, a frame's worth of work at its start.
+ * Elsewhere the offsets themselves are sampled as keyframes.
+ */
+export function flightAnimation(unit: number, linearEasing: boolean, samples = 240): { keyframes: Keyframe[]; options: KeyframeAnimationOptions } {
+  const options: KeyframeAnimationOptions = { duration: flightMs, iterations: Infinity };
+  const offset = (t: number) => `translateX(${(fishX(t) - fromX) * unit}px)`;
+  if (linearEasing) {
+    return { keyframes: [{ transform: offset(0) }, { transform: offset(1) }], options: { ...options, easing: flightEasing(samples) } };
+  }
+  return { keyframes: Array.from({ length: samples + 1 }, (_, i) => ({ offset: i / samples, transform: offset(i / samples) })), options };
+}
+
+/** `bounceIn` as a CSS `linear()` easing through `samples` even steps. */
+export function flightEasing(samples: number): string {
+  return `linear(${Array.from({ length: samples + 1 }, (_, i) => Number(bounceIn(i / samples).toFixed(5))).join(', ')})`;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemConfig } from '@/config/system_config';
-import { bounceIn, fishX } from './fish_flight';
+import { bounceIn, fishX, flightAnimation } from './fish_flight';
 import { FishSchedule } from './fish_schedule';
 
 beforeEach(() => vi.useFakeTimers());
@@ -77,5 +77,36 @@ describe('the flight', () => {
     // A small hop away from the edge and back before the long run.
     expect(bounceIn(1 - 2.625 / 2.75)).toBeCloseTo(0.015625, 10);
     expect(bounceIn(1 - 2.5 / 2.75)).toBeCloseTo(0, 10);
+  });
+});
+
+describe('the flight animation', () => {
+  // Where the fish is, in px from its resting place, at a point of the flight.
+  const eased = (t: number) => {
+    const { keyframes, options } = flightAnimation(2, true, 240);
+    const points = /^linear\((.*)\)$/.exec(String(options.easing))![1].split(', ').map(Number);
+    const i = t * (points.length - 1);
+    const lo = Math.floor(i);
+    const progress = points[lo] + (points[Math.min(lo + 1, points.length - 1)] - points[lo]) * (i - lo);
+    const [from, to] = keyframes.map((k) => Number(/translateX\((.*)px\)/.exec(String(k.transform))![1]));
+    return from + (to - from) * progress;
+  };
+  const sampled = (t: number) => {
+    const frame = flightAnimation(2, false, 240).keyframes.find((k) => Math.abs(Number(k.offset) - t) < 1e-9)!;
+    return Number(/translateX\((.*)px\)/.exec(String(frame.transform))![1]);
+  };
+
+  it.each([0, 0.02, 1 - 2.625 / 2.75, 0.25, 0.5, 0.75, 1])('puts the fish at the same place both ways at %f of the run', (t) => {
+    const at = Math.round(t * 240) / 240;
+    // The easing's points are rounded to 5 places: within a tenth of a pixel.
+    expect(eased(at)).toBeCloseTo(sampled(at), 1);
+    expect(sampled(at)).toBeCloseTo((fishX(at) - 459) * 2, 6);
+  });
+
+  it('runs for 6 s, over and over, both ways', () => {
+    for (const linear of [true, false]) {
+      const { options } = flightAnimation(1, linear);
+      expect(options).toMatchObject({ duration: 6000, iterations: Infinity });
+    }
   });
 });

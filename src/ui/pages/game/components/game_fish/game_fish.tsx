@@ -9,7 +9,7 @@ import { WalletConfig } from '@/config/wallet_config';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { addAppLifecycleObserver } from '@/ui/pages/game/app_lifecycle';
 import { GameAlertsType, GameAlertsWidget } from '@/ui/widget/src/game_alerts_widget';
-import { flightKeyframes, flightMs } from './fish_flight';
+import { flightAnimation } from './fish_flight';
 import { FishSchedule } from './fish_schedule';
 import styles from './game_fish.module.css';
 
@@ -26,7 +26,8 @@ export function GameFish() {
     const fly = () => {
       if (!element?.animate || flight.current) return;
       const unit = element.getBoundingClientRect().width / 84;
-      flight.current = element.animate(flightKeyframes(unit), { duration: flightMs, iterations: Infinity });
+      const { keyframes, options } = flightAnimation(unit, CSS.supports?.('animation-timing-function', 'linear(0, 1)') ?? false);
+      flight.current = element.animate(keyframes, options);
       element.dataset.flying = '';
     };
     const land = () => {

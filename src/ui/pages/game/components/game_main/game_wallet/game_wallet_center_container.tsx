@@ -6,36 +6,26 @@ import { useScreenContext } from '@/config/use_screen_context';
 import { GamePanel } from '@/models/game_model/game_panel';
 import { AutoSizeText } from '@/ui/widget/src/auto_size_text';
 import { GradientText } from '@/ui/widget/src/gradient_text_widget';
+import { goldPulse, scaleAt, type GoldPulse } from './gold_pulse';
 import { goldText } from './wallet_bar_figures';
 import styles from './game_wallet.module.css';
 
-const pulseMs = 250;
-const peak = 1.3;
-
-/** The scale the element is drawn at now, read from its running animation. */
-function currentScale(element: HTMLElement): number {
-  const matrix = getComputedStyle(element).transform;
-  if (!matrix || matrix === 'none') return 1;
-  const scale = new DOMMatrixReadOnly(matrix).a;
-  return Number.isFinite(scale) ? scale : 1;
+interface Running {
+  animation: Animation;
+  pulse: GoldPulse;
 }
 
 /** Swells to 1.3 and back over 250 ms each way; a new event turns the motion forward from the scale reached. */
-function pulse(element: HTMLElement, running: { current: Animation | null }): void {
-  const from = running.current ? currentScale(element) : 1;
-  running.current?.cancel();
-  const grow = Math.max(0, ((peak - from) / (peak - 1)) * pulseMs);
-  const animation = element.animate(
-    [
-      { transform: `scale(${from})`, offset: 0 },
-      { transform: `scale(${peak})`, offset: grow / (grow + pulseMs) },
-      { transform: 'scale(1)', offset: 1 },
-    ],
-    { duration: grow + pulseMs, easing: 'linear' },
-  );
-  running.current = animation;
+function startPulse(element: HTMLElement, running: { current: Running | null }): void {
+  const now = running.current;
+  const from = now ? scaleAt(now.pulse, now.animation.effect?.getComputedTiming().progress) : 1;
+  now?.animation.cancel();
+  const pulse = goldPulse(from);
+  const animation = element.animate(pulse.keyframes, { duration: pulse.duration, easing: 'linear' });
+  const started = { animation, pulse };
+  running.current = started;
   animation.onfinish = () => {
-    if (running.current === animation) running.current = null;
+    if (running.current === started) running.current = null;
   };
 }
 
@@ -46,7 +36,7 @@ function pulse(element: HTMLElement, running: { current: Animation | null }): vo
 export const GameWalletCenterContainer = memo(function GameWalletCenterContainer({ gold, speed }: { gold: string; speed: string }) {
   const context = useScreenContext();
   const scaled = useRef<HTMLSpanElement>(null);
-  const running = useRef<Animation | null>(null);
+  const running = useRef<Running | null>(null);
   const [reported, setReported] = useState<{ gold: string; barGold: string } | null>(null);
 
   useEffect(() => {
@@ -55,7 +45,7 @@ export const GameWalletCenterContainer = memo(function GameWalletCenterContainer
       if (!panel.gamePanel) return;
       // The new balance is drawn and fitted before the pulse starts, so the two go out in one frame.
       flushSync(() => setReported({ gold: goldText(panel), barGold: gold }));
-      if (scaled.current?.animate) pulse(scaled.current, running);
+      if (scaled.current?.animate) startPulse(scaled.current, running);
     });
     return off;
   }, [context, gold]);
