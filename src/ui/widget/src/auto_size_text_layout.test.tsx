@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AutoSizeText } from './auto_size_text';
-import { expectedSize, layout, useMockLayout } from './auto_size_text_test_layout';
+import { expectedSize, layout, installMockLayout } from './auto_size_text_test_layout';
 
-useMockLayout();
+installMockLayout();
 
 describe('AutoSizeText fitting one text after another', () => {
   it('reaches the size a walk from the start reaches, measuring a new text of the same shape twice, its own size last', () => {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { expectedSize, layout, mockTextWidth, useMockLayout } from './auto_size_text_test_layout';
+import { expectedSize, layout, mockTextWidth, installMockLayout } from './auto_size_text_test_layout';
 
 // A browser that tells a text's width from the layout just made (the test's DOM does not).
 vi.hoisted(() => {
@@ -11,7 +11,7 @@ vi.hoisted(() => {
 });
 const { AutoSizeText } = await import('./auto_size_text');
 
-useMockLayout();
+installMockLayout();
 
 describe('AutoSizeText where the width of a line can be read', () => {
   it('reaches the size a walk from the start reaches, measuring a new text of the same shape once', () => {

@@ -27,7 +27,7 @@ export function mockTextWidth(el: HTMLElement): number {
 }
 
 /** Installs the mock layout around each test of the file. */
-export function useMockLayout(): void {
+export function installMockLayout(): void {
   beforeEach(() => {
     layout.measured = [];
     const metric = (read: (el: HTMLElement) => number) => ({
