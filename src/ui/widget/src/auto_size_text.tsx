@@ -82,7 +82,6 @@ const canMeasureText = typeof Range !== 'undefined' && typeof Range.prototype.ge
 
 /** The width the element's text takes on its lines, read from the layout just made. */
 function textWidth(el: HTMLElement): number {
-  if (!canMeasureText) return 0;
   const range = document.createRange();
   range.selectNodeContents(el);
   return range.getBoundingClientRect().width;
@@ -137,11 +136,13 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
       // Without a layout (no CSS engine) the starting size stands.
       let laidOut = true;
       const boxes = new Map<number, { width: number; height: number }>();
+      // A single line's width tells which larger sizes cannot fit.
+      const estimates = maxLines === 1 && canMeasureText;
       let lastMeasured: { size: number; text: number; room: number } | undefined;
       const measure = (size: number) => {
         el.style.fontSize = `${size}px`;
         if (el.clientWidth === 0) laidOut = false;
-        lastMeasured = { size, text: textWidth(el), room: el.clientWidth };
+        if (estimates) lastMeasured = { size, text: textWidth(el), room: el.clientWidth };
         const lines = Math.round(el.scrollHeight / (size * lineHeight));
         boxes.set(size, { width: box?.clientWidth ?? 0, height: box?.clientHeight ?? 0 });
         return (
@@ -152,13 +153,12 @@ export function AutoSizeText({ text, fontSize, minFontSize, maxLines, textAlign,
       };
       // One line grows with its size: a line already near the box's width at one size is
       // too wide at the next (glyph widths scale with the size; half a percent and a pixel spare for rounding).
-      const surelyTooBig =
-        maxLines === 1 && canMeasureText
-          ? (size: number) => {
-              const at = lastMeasured;
-              return at !== undefined && at.text > 0 && (at.text * size) / at.size > at.room * 1.005 + 1;
-            }
-          : undefined;
+      const surelyTooBig = estimates
+        ? (size: number) => {
+            const at = lastMeasured;
+            return at !== undefined && at.text > 0 && (at.text * size) / at.size > at.room * 1.005 + 1;
+          }
+        : undefined;
       const result = fitFontSize(start, minFontSize, measure, before?.size, surelyTooBig);
       if (!laidOut) {
         el.style.fontSize = `calc(${fontSize} * var(--u))`;
