@@ -8,6 +8,8 @@
 // SKIP_BUILD=1 reuses the last build, BENCH_DIST=<dir> serves another one. For a slow run: BENCH_LONG_FRAME_MS=20
 // lists the long frames, BENCH_TRACE=1 the main thread's work by kind,
 // BENCH_PROFILE=1 the busiest functions (BENCH_TRACE_DIR=<dir> also keeps each trace there); BENCH_GOLD_INTERVAL (ms) sets the reports.
+// BENCH_FRAMES=1 adds, without tracing, each frame's work after its animation callbacks (until a message posted
+// from them is handled) and the late frames by quarter second from the drag start.
 import { writeFileSync } from 'node:fs';
 import { fullBoard, launchBrowser, newPhone, percentile, player, probeSpeed, signIn, startServer } from './bench_page.mjs';
 
@@ -41,6 +43,7 @@ try {
         `loop of 2e7 steps ${result.probeMs.toFixed(0)} ms${result.stillDragging ? ', STILL DRAGGING after the release' : ''} ${met ? '' : '(missed)'}`,
     );
     for (const line of result.extra) console.log(line);
+    if (process.env.BENCH_FRAMES === '1') console.log(frameSummary(result));
   }
   const missed = results.filter((r) => !(r.p95 <= 16.7 && r.longTasks.length === 0 && r.lateAtStart.length === 0 && !r.stillDragging));
   console.log(`CPU slowed ${cpuSlowdown}x, drags of ${dragMs} ms, gold reports every ${process.env.BENCH_GOLD_INTERVAL ?? '700'} ms`);
@@ -67,7 +70,7 @@ async function dragOnce(browser, origin) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const probeMs = await probeSpeed(page);
-    await page.evaluate(installProbe);
+    await page.evaluate(installProbe, process.env.BENCH_FRAMES === '1');
     const extra = [];
 
     const box = await page.locator('[data-testid="game-cat"][data-slot="2"]').boundingBox();
@@ -129,14 +132,17 @@ async function dragOnce(browser, origin) {
       pulses: probe.pulses,
       stillDragging,
       extra,
+      renders: probe.renders,
+      rawFrames: probe.frames,
+      dragAt: probe.draggingAt ?? probe.startedAt,
     };
   } finally {
     await context.close();
   }
 }
 
-/** Runs in the page: frames as [time, interval], long tasks and frames, pulses, and when the drag showed its targets. */
-function installProbe() {
+/** Runs in the page: frames as [time, interval], long tasks and frames, pulses, when the drag showed its targets and, given `frameWork`, each frame's work after its callbacks. */
+function installProbe(frameWork) {
   const probe = { frames: [], longTasks: [], longFrames: [], recording: false, longFrameMs: 50, pulses: 0, draggingAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -162,13 +168,33 @@ function installProbe() {
       if (record.attributeName === 'data-dragging' && record.target.hasAttribute('data-dragging')) probe.draggingAt ??= performance.now();
     }
   }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-enlarged', 'data-dragging'] });
+  // The work of a frame after its animation callbacks: a message posted from one is handled once the frame is done.
+  probe.renders = [];
+  const channel = new MessageChannel();
+  let posted;
+  channel.port1.onmessage = () => {
+    if (posted !== undefined) probe.renders.push(performance.now() - posted);
+    posted = undefined;
+  };
   let last;
   const frame = (now) => {
+    if (probe.recording && frameWork) {
+      posted = performance.now();
+      channel.port2.postMessage(0);
+    }
     if (probe.recording && last !== undefined) probe.frames.push([now, now - last]);
     last = now;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+function frameSummary({ renders, rawFrames, dragAt }) {
+  const sorted = [...renders].sort((a, b) => a - b);
+  const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]?.toFixed(1);
+  const quarters = new Array(13).fill(0);
+  for (const [time, ms] of rawFrames) if (ms > late) quarters[Math.max(0, Math.min(12, Math.floor((time - dragAt) / 250)))] += 1;
+  return `  frame work after the callbacks: median ${at(0.5)} ms, p90 ${at(0.9)}, max ${sorted.at(-1)?.toFixed(1)}; late frames by quarter second: ${quarters.join(' ')}`;
 }
 
 async function traceSummary(cdp, traceEvents, draggingAt) {
