@@ -59,11 +59,12 @@ export function fitFontSize(
     }
   };
   const hinted = hint === undefined ? Number.NaN : start - hint;
-  if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last && surelyTooBig) {
+  const hintOnSteps = Number.isInteger(hinted) && hinted >= 0 && hinted <= last;
+  if (hintOnSteps && surelyTooBig) {
     measure(hinted);
     if (fitting === hinted && hinted > 0 && tooBig < hinted - 1) measure(hinted - 1);
     else if (tooBig === hinted && hinted < last) measure(hinted + 1);
-  } else if (Number.isInteger(hinted) && hinted >= 0 && hinted <= last) {
+  } else if (hintOnSteps) {
     // The step above first, so that a text of the same shape is left measured at its own size.
     if (hinted > 0) measure(hinted - 1);
     if (fitting > hinted) measure(hinted);
