@@ -2,25 +2,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idle } from './idle';
 
 // A page whose idle gaps the test hands out: each callback asked for gets the gap given next.
-type Waiting = { callback: IdleRequestCallback; timeout: number | undefined };
+type Waiting = { id: number; callback: IdleRequestCallback; timeout: number | undefined };
 let waiting: Waiting[] = [];
+let asked = 0;
 
-function giveIdle(remainingMs: number, didTimeout = false): void {
+function giveIdle(remainingMs: number): void {
   const now = waiting;
   waiting = [];
-  for (const { callback } of now) callback({ didTimeout, timeRemaining: () => remainingMs });
+  for (const { callback } of now) callback({ didTimeout: false, timeRemaining: () => remainingMs });
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
   waiting = [];
+  asked = 0;
   vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
-    waiting.push({ callback, timeout: options?.timeout });
-    return waiting.length;
+    asked += 1;
+    waiting.push({ id: asked, callback, timeout: options?.timeout });
+    return asked;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    waiting = waiting.filter((request) => request.id !== id);
   });
 });
 
 afterEach(() => {
+  // Each test's last wait ends at its second, so the next test starts a wait of its own.
+  vi.runOnlyPendingTimers();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -45,17 +53,32 @@ describe('idle', () => {
     await Promise.resolve();
     expect(woken).toBe(false);
     expect(waiting).toHaveLength(1);
-    expect(waiting[0].timeout).toBeCloseTo(700, 0);
     giveIdle(12);
     await Promise.resolve();
     expect(woken).toBe(true);
+    // The second's timer went with it: the next wait has a second of its own.
+    void idle();
+    vi.advanceTimersByTime(999);
+    expect(waiting).toHaveLength(1);
   });
 
-  it('runs at the end of the second however short the gaps', async () => {
+  it('runs at the end of the second however short the gaps, and asks for no idle time after', async () => {
     let woken = false;
     void idle().then(() => (woken = true));
-    giveIdle(2, true);
+    vi.advanceTimersByTime(500);
+    giveIdle(2);
+    vi.advanceTimersByTime(499);
+    await Promise.resolve();
+    expect(woken).toBe(false);
+    vi.advanceTimersByTime(1);
     await Promise.resolve();
     expect(woken).toBe(true);
+    expect(waiting).toHaveLength(0);
+  });
+
+  // An idle request with a timeout costs the page several times a plain one and a timer.
+  it('asks for idle time without a timeout', () => {
+    void idle();
+    expect(waiting.map((request) => request.timeout)).toEqual([undefined]);
   });
 });

@@ -12,18 +12,22 @@ const withinMs = 1000;
 export function idle(): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return new Promise((resolve) => setTimeout(resolve, 50));
   nextIdle ??= new Promise((resolve) => {
-    const until = performance.now() + withinMs;
-    const wake = (deadline: IdleDeadline) => {
-      const left = until - performance.now();
-      // A gap between two frames of a drag or an animation is too short: wait for a longer one.
-      if (!deadline.didTimeout && deadline.timeRemaining() < roomMs && left > 0) {
-        requestIdleCallback(wake, { timeout: left });
-        return;
-      }
+    let request: number | undefined;
+    const wake = () => {
+      clearTimeout(deadline);
+      if (request !== undefined) cancelIdleCallback(request);
       nextIdle = undefined;
       resolve();
     };
-    requestIdleCallback(wake, { timeout: withinMs });
+    // A gap between two frames of a drag or an animation is too short: wait for a longer one.
+    const onIdle = (gap: IdleDeadline) => {
+      request = gap.timeRemaining() < roomMs ? requestIdleCallback(onIdle) : undefined;
+      if (request === undefined) wake();
+    };
+    // The second is a timer of its own: an idle request with a timeout costs a slow phone
+    // half a millisecond, in the middle of a gold report.
+    const deadline = setTimeout(wake, withinMs);
+    request = requestIdleCallback(onIdle);
   });
   return nextIdle;
 }
