@@ -57,6 +57,9 @@ export class MqttService {
       clean: false,
       // Our own re-check is the only retry.
       reconnectPeriod: 0,
+      // Without it the packet writer builds a table of 65,536 number buffers before its first packet:
+      // a third of a second's work on a slow phone, for a channel that sends a handful of packets.
+      writeCache: false,
       will: {
         topic: MqttService.buildTopic(MqttService.willTopic),
         payload: MqttService.buildPayload(),
