@@ -27,8 +27,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Each test's last wait ends at its second, so the next test starts a wait of its own.
-  vi.runOnlyPendingTimers();
+  // Each test's last wait ends at a long gap, so the next test starts a wait of its own.
+  giveIdle(50);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -56,29 +56,36 @@ describe('idle', () => {
     giveIdle(12);
     await Promise.resolve();
     expect(woken).toBe(true);
-    // The second's timer went with it: the next wait has a second of its own.
-    void idle();
+    // The next wait has a second of its own, counted from its own asking.
+    let next = false;
+    void idle().then(() => (next = true));
     vi.advanceTimersByTime(999);
+    giveIdle(2);
+    await Promise.resolve();
+    expect(next).toBe(false);
     expect(waiting).toHaveLength(1);
   });
 
-  it('runs at the end of the second however short the gaps, and asks for no idle time after', async () => {
+  it('takes the first idle moment after the second however short, and asks for no idle time after', async () => {
     let woken = false;
     void idle().then(() => (woken = true));
     vi.advanceTimersByTime(500);
     giveIdle(2);
     vi.advanceTimersByTime(499);
+    giveIdle(2);
     await Promise.resolve();
     expect(woken).toBe(false);
     vi.advanceTimersByTime(1);
+    giveIdle(2);
     await Promise.resolve();
     expect(woken).toBe(true);
     expect(waiting).toHaveLength(0);
   });
 
-  // An idle request with a timeout costs the page several times a plain one and a timer.
-  it('asks for idle time without a timeout', () => {
+  // An idle request with a timeout, or a timer beside it, costs a slow phone a fraction of a millisecond.
+  it('asks for idle time without a timeout and arms no timer', () => {
     void idle();
     expect(waiting.map((request) => request.timeout)).toEqual([undefined]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

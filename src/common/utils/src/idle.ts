@@ -6,28 +6,26 @@ const withinMs = 1000;
 
 /**
  * Resolves at the next idle moment of the page with room for a few
- * milliseconds of work (within a second even on a busy one); everyone who asks
- * meanwhile is woken by the same idle callback. Where idleness is not known, soon.
+ * milliseconds of work (at the first idle moment after a second, however
+ * short, on a page busy with frames); everyone who asks meanwhile is woken by
+ * the same idle callback. Where idleness is not known, soon.
  */
 export function idle(): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return new Promise((resolve) => setTimeout(resolve, 50));
   nextIdle ??= new Promise((resolve) => {
-    let request: number | undefined;
-    const wake = () => {
-      clearTimeout(deadline);
-      if (request !== undefined) cancelIdleCallback(request);
+    const askedAt = performance.now();
+    // A gap between two frames of a drag or an animation is too short: wait for a longer one.
+    // The second is told by the clock, not by a timer: arming one costs a slow phone a
+    // fraction of a millisecond, in the middle of a gold report.
+    const onIdle = (gap: IdleDeadline) => {
+      if (gap.timeRemaining() < roomMs && performance.now() - askedAt < withinMs) {
+        requestIdleCallback(onIdle);
+        return;
+      }
       nextIdle = undefined;
       resolve();
     };
-    // A gap between two frames of a drag or an animation is too short: wait for a longer one.
-    const onIdle = (gap: IdleDeadline) => {
-      request = gap.timeRemaining() < roomMs ? requestIdleCallback(onIdle) : undefined;
-      if (request === undefined) wake();
-    };
-    // The second is a timer of its own: an idle request with a timeout costs a slow phone
-    // half a millisecond, in the middle of a gold report.
-    const deadline = setTimeout(wake, withinMs);
-    request = requestIdleCallback(onIdle);
+    requestIdleCallback(onIdle);
   });
   return nextIdle;
 }
