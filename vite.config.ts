@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), requireBuildSettings(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   test: {
     // Unit tests run against the development values and may use test doors.

@@ -1,18 +1,20 @@
 // Gold-report benchmark, run on demand: node scripts/bench/gold_bench.mjs [PORT]
 // Opens the game page of a full board in Chromium with the CPU slowed 4 times,
 // lets it report gold every 2 s (so the pulses of one report are over before
-// the next) and traces the main thread. For each report it sums the tasks
+// the next) and traces the main thread. For each report it sums the main
+// thread's busy time
 //   - of the handling: from the reply's arrival to the AnimationEvent that
 //     ends it (balance and multiple stored, the board told to pulse), and of
-//     these the page's own: from the moment its read of the reply's text
+//     it the page's own: from the moment its read of the reply's text
 //     completes. Before that the browser takes the reply's last bytes and
 //     ends the request, some 8 to 12 ms here even for a page that does
 //     nothing with the reply; the page's own handling is the goal;
-//   - of the sending: the 50 ms before the request leaves (tick, signing, cipher);
+//   - of the sending: the tasks of the 50 ms before the request leaves (tick, signing, cipher);
+//   - while the reply was awaited: from the request's leaving to the read (the
+//     browser's own receiving, where the page sends its requests itself);
 //   - of what the event sets off in the next 80 ms (its listeners, the wallet
 //     bar's gold, and the frames that draw the new balance and start its
-//     pulse; here the listeners hear it in a task of their own, so the work is
-//     told apart); the cats pulse later, each on a timer of its own.
+//     pulse); the cats pulse later, each on a timer of its own.
 // The moments are marked with console.timeStamp, which costs next to nothing.
 // Exits with 1 when a page's own handling is over 3 ms.
 // SKIP_BUILD=1 reuses the last build, BENCH_DIST=<dir> serves another one;
@@ -37,35 +39,40 @@ try {
   browser = await launchBrowser();
   const context = await newPhone(browser);
   const page = await context.newPage();
+  // The read of a reply is marked as the page hears it from the exchange worker (or, on a page
+  // that sends its own requests, where its read of the reply's text completes), before its code goes on.
+  await page.addInitScript((readName) => {
+    const NativeWorker = window.Worker;
+    window.Worker = function Worker(...args) {
+      const worker = new NativeWorker(...args);
+      worker.addEventListener('message', () => console.timeStamp(readName));
+      return worker;
+    };
+    const send = window.fetch;
+    window.fetch = async (...args) => {
+      const reply = await send(...args);
+      if (!String(args[0]).includes('/asset/updateGoldCoin')) return reply;
+      const text = reply.text.bind(reply);
+      reply.text = () =>
+        text().then((body) => {
+          console.timeStamp(readName);
+          return body;
+        });
+      return reply;
+    };
+  }, readMark);
   await signIn(page, server.origin);
   await page.reload();
   await page.locator('[data-testid="game-cat"]').nth(11).waitFor();
-  // Marked as the event is fired; its listeners then run in a task of their own, so their work is told apart.
-  // The read of a report's reply is marked where it completes, before the page's code goes on.
-  await page.evaluate(
-    ([name, readName]) => {
-      const { eventBus, AnimationEvent } = window.__qm.eventBus;
-      const fire = eventBus.fire;
-      eventBus.fire = (event) => {
-        if (!(event instanceof AnimationEvent)) return fire(event);
-        console.timeStamp(name);
-        setTimeout(() => fire(event), 0);
-      };
-      const send = window.fetch;
-      window.fetch = async (...args) => {
-        const reply = await send(...args);
-        if (!String(args[0]).includes('/asset/updateGoldCoin')) return reply;
-        const text = reply.text.bind(reply);
-        reply.text = () =>
-          text().then((body) => {
-            console.timeStamp(readName);
-            return body;
-          });
-        return reply;
-      };
-    },
-    [mark, readMark],
-  );
+  // Marked as the event is fired, before its listeners run.
+  await page.evaluate((name) => {
+    const { eventBus, AnimationEvent } = window.__qm.eventBus;
+    const fire = eventBus.fire;
+    eventBus.fire = (event) => {
+      if (event instanceof AnimationEvent) console.timeStamp(name);
+      return fire(event);
+    };
+  }, mark);
   await page.waitForTimeout(2500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -89,19 +96,21 @@ try {
   const reads = stamps(readMark);
   const work = (from, to) => tasks.filter((t) => t.ts + t.dur > from && t.ts < to);
   const total = (list) => list.reduce((sum, t) => sum + t.dur / 1000, 0);
+  // The main thread's busy time between two moments: the parts of tasks that fall between them.
+  const busy = (from, to) => work(from, to).reduce((sum, t) => sum + (Math.min(t.ts + t.dur, to) - Math.max(t.ts, from)) / 1000, 0);
   const rows = [];
   for (const request of events.filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes('/asset/updateGoldCoin'))) {
     const id = request.args.data.requestId;
     const reply = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === id);
     const handled = reply && marks.find((ts) => ts >= reply.ts);
     if (!handled) continue;
-    const handling = work(reply.ts, handled);
     const read = reads.find((ts) => ts >= reply.ts && ts <= handled) ?? reply.ts;
     rows.push({
-      handling: total(handling),
-      own: total(work(read, handled)),
+      handling: busy(reply.ts, handled),
+      own: busy(read, handled),
       sending: total(work(request.ts - beforeSendMs * 1000, request.ts)),
-      after: total(work(handled, handled + afterEventMs * 1000).filter((t) => !handling.includes(t))),
+      awaiting: busy(request.ts, read),
+      after: busy(handled, handled + afterEventMs * 1000),
     });
     if (process.env.BENCH_DETAIL === '1') {
       const inner = events.filter((e) => e.ph === 'X' && onMain(e) && e.name !== 'RunTask' && e.dur > 300);
@@ -109,7 +118,7 @@ try {
         if (task.dur < 300) continue;
         const parts = inner.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
         const what = parts.map((e) => `${e.name}${e.args?.data?.functionName ? `(${e.args.data.functionName})` : ''} ${(e.dur / 1000).toFixed(1)}`);
-        const part = work(read, handled).includes(task) ? ' (the page\'s own handling)' : handling.includes(task) ? ' (handling)' : '';
+        const part = work(read, handled).includes(task) ? ' (the page\'s own handling)' : work(reply.ts, handled).includes(task) ? ' (handling)' : '';
         console.log(`  ${((task.ts - reply.ts) / 1000).toFixed(0)} ms after the reply: task ${(task.dur / 1000).toFixed(1)} ms${part}: ${what.slice(0, 8).join(', ')}`);
       }
     }
@@ -120,6 +129,7 @@ try {
   console.log(`handling of the reply: ${line('handling')}`);
   console.log(`  of which the page's own: ${line('own')}`);
   console.log(`sending: ${line('sending')}`);
+  console.log(`main thread while the reply was awaited (sent to read): ${line('awaiting')}`);
   console.log(`set off by the event in ${afterEventMs} ms: ${line('after')}`);
   const met = rows.length > 0 && column('own').every((ms) => ms <= goalMs);
   console.log(met ? `goal met: every page's own handling at most ${goalMs} ms` : `goal missed: a page's own handling over ${goalMs} ms`);

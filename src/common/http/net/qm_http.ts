@@ -6,7 +6,7 @@ import {
   type QmHttpResponse,
 } from '@/common/http/protocol/qm_http_resp';
 import { httpLogLines } from './qm_http_log';
-import { QmHttpEncryption } from './qm_http_encryption';
+import { sendExchange } from './qm_http_transport';
 
 export const Method = { get: 'GET', post: 'POST' } as const;
 
@@ -67,17 +67,28 @@ export class QmHttp {
 
   async request(path: string, args: { data?: Record<string, unknown>; options?: QmHttpOptions } = {}): Promise<QmHttpResp> {
     const plain = args.data ?? {};
-    const sent = isEncryption && !path.includes('open') ? QmHttpEncryption.encryptRequest(plain) : plain;
     const options = mergeOptions(this.options, args.options ?? {});
     const requestOptions: QmHttpRequestOptions = {
       method: (options.method ?? Method.get).toUpperCase(),
       url: joinUrl(options.baseUrl, path),
       path,
-      data: sent,
     };
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.contentType) headers['content-type'] = options.contentType;
 
-    const response = await exchange(requestOptions, options);
-    if (!response) return transportFailure(placeholderResponse());
+    const reply = await sendExchange({
+      method: requestOptions.method,
+      url: requestOptions.url,
+      headers,
+      data: plain,
+      encrypt: isEncryption && !path.includes('open'),
+      timeoutMs: options.receiveTimeout ?? 15000,
+      followRedirects: options.followRedirects === true,
+    });
+    if (!reply) return transportFailure(placeholderResponse());
+    const { sent, ...received } = reply;
+    requestOptions.data = sent;
+    const response: QmHttpResponse = { ...received, requestOptions };
     if (!(options.validateStatus ?? defaultValidateStatus)(response.statusCode)) return transportFailure(response);
 
     if (isDebug) writeHttpLog(options, requestOptions, plain, response);
@@ -118,53 +129,6 @@ function mergeOptions(current: QmHttpOptions, given: QmHttpOptions): QmHttpOptio
 function joinUrl(baseUrl: string | undefined, path: string): string {
   if (/^https?:\/\//i.test(path) || !baseUrl) return path;
   return baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
-}
-
-function formText(data: Record<string, unknown> | undefined): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of Object.entries(data ?? {})) {
-    if (value === undefined) continue;
-    form.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
-  }
-  return form.toString();
-}
-
-/**
- * Sends the request and reads the whole reply under one deadline (a browser
- * cannot time the connect phase apart). Undefined when no reply came.
- */
-async function exchange(request: QmHttpRequestOptions, options: QmHttpOptions): Promise<QmHttpResponse | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.receiveTimeout ?? 15000);
-  const form = formText(request.data);
-  const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
-  const headers: Record<string, string> = { ...options.headers };
-  if (options.contentType) headers['content-type'] = options.contentType;
-  try {
-    const reply = await fetch(hasBody || form === '' ? request.url : `${request.url}?${form}`, {
-      method: request.method,
-      headers,
-      body: hasBody ? form : undefined,
-      signal: controller.signal,
-      redirect: options.followRedirects ? 'follow' : 'manual',
-    });
-    const data = await reply.text();
-    const replyHeaders = reply.headers;
-    return {
-      statusCode: reply.status,
-      statusMessage: reply.statusText,
-      // Copied only for a reader: next to no reply's headers are looked at.
-      get headers() {
-        return Object.fromEntries(replyHeaders.entries());
-      },
-      data,
-      requestOptions: request,
-    };
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function transportFailure(response: QmHttpResponse): QmHttpResp {
