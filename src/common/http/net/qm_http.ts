@@ -86,9 +86,21 @@ export class QmHttp {
       followRedirects: options.followRedirects === true,
     });
     if (!reply) return transportFailure(placeholderResponse());
-    const { sent, ...received } = reply;
-    requestOptions.data = sent;
-    const response: QmHttpResponse = { ...received, requestOptions };
+    // The headers and the fields sent are made only for a reader: next to none looks at them.
+    const response: QmHttpResponse = {
+      statusCode: reply.statusCode,
+      statusMessage: reply.statusMessage,
+      get headers() {
+        return reply.headers;
+      },
+      data: reply.data,
+      requestOptions: {
+        ...requestOptions,
+        get data() {
+          return reply.sent;
+        },
+      },
+    };
     if (!(options.validateStatus ?? defaultValidateStatus)(response.statusCode)) return transportFailure(response);
 
     if (isDebug) writeHttpLog(options, requestOptions, plain, response);

@@ -27,7 +27,7 @@ export interface ExchangeReply {
  * Runs where it is called: in the exchange worker, or on the page without one.
  */
 export async function exchange(request: ExchangeRequest, cancel?: AbortSignal): Promise<ExchangeReply | undefined> {
-  const sent = request.encrypt ? QmHttpEncryption.encryptRequest(request.data) : request.data;
+  const sent = sentFields(request);
   const form = formText(sent);
   const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
   const controller = new AbortController();
@@ -54,6 +54,36 @@ export async function exchange(request: ExchangeRequest, cancel?: AbortSignal): 
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The fields a call sends: a signed call's one encrypted `body`, the same text for the same fields each time. */
+export function sentFields(request: ExchangeRequest): Record<string, unknown> {
+  return request.encrypt ? QmHttpEncryption.encryptRequest(request.data) : request.data;
+}
+
+/**
+ * A reply as the worker posts it: five plain values, which the page takes in
+ * for a fraction of what a tree of objects costs a slow phone to copy.
+ */
+export type PostedReply = [id: number, statusCode: number, statusMessage: string, headers: string, data: string];
+
+export function postedReply(id: number, reply: ExchangeReply): PostedReply {
+  return [id, reply.statusCode, reply.statusMessage, JSON.stringify(reply.headers), reply.data];
+}
+
+/** The reply the page reads from a posted one; the headers and the fields sent are made only for a reader. */
+export function receivedReply([, statusCode, statusMessage, headers, data]: PostedReply, request: ExchangeRequest): ExchangeReply {
+  return {
+    statusCode,
+    statusMessage,
+    get headers() {
+      return JSON.parse(headers) as Record<string, string>;
+    },
+    data,
+    get sent() {
+      return sentFields(request);
+    },
+  };
 }
 
 function formText(data: Record<string, unknown>): string {

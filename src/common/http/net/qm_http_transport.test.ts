@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ExchangeReply, ExchangeRequest } from './qm_http_exchange';
+import { postedReply, sentFields, type ExchangeReply, type ExchangeRequest } from './qm_http_exchange';
 import { resetTransportForTest, sendExchange } from './qm_http_transport';
 
 // A worker the test drives: it keeps what it was sent and answers when told.
@@ -64,22 +64,42 @@ describe('sendExchange', () => {
     const second = sendExchange(request('/two'));
     const [worker] = FakeWorker.made;
     expect(FakeWorker.made).toHaveLength(1);
-    worker.say({ ready: true });
+    worker.say('ready');
     const [one, two] = worker.sent;
     expect([one.request.url, two.request.url]).toEqual(['/one', '/two']);
-    worker.say({ id: two.id, reply: reply('second') });
-    worker.say({ id: one.id, reply: reply('first') });
+    worker.say(postedReply(two.id, reply('second')));
+    worker.say(postedReply(one.id, reply('first')));
     expect((await first)?.data).toBe('first');
     expect((await second)?.data).toBe('second');
     expect(fetched).toEqual([]);
+  });
+
+  it.each([
+    ['a signed call', true],
+    ['an open call', false],
+  ])('gives %s the status, text, headers and fields sent that the worker saw', async (_name, encrypt) => {
+    const asked = { ...request('/asset/getAsset'), encrypt };
+    const pending = sendExchange(asked);
+    const [worker] = FakeWorker.made;
+    const seen: ExchangeReply = {
+      statusCode: 200,
+      statusMessage: 'OK',
+      headers: { 'content-type': 'application/json', 'x-request': '7' },
+      data: '{"returnCode":"0"}',
+      sent: sentFields(asked),
+    };
+    worker.say(postedReply(worker.sent[0].id, seen));
+    const answer = await pending;
+    expect({ ...answer }).toEqual(seen);
+    expect(answer?.sent).toEqual(encrypt ? { body: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/) } : { a: '1' });
   });
 
   it('ends an exchange the worker could not send without a reply, and rejects one it could not make', async () => {
     const lost = sendExchange(request('/lost'));
     const refused = sendExchange(request('/refused'));
     const [worker] = FakeWorker.made;
-    worker.say({ ready: true });
-    worker.say({ id: worker.sent[0].id, reply: undefined });
+    worker.say('ready');
+    worker.say([worker.sent[0].id]);
     worker.say({ id: worker.sent[1].id, error: 'TypeError: Do not know how to serialize a BigInt' });
     expect(await lost).toBeUndefined();
     await expect(refused).rejects.toThrow('BigInt');
@@ -94,14 +114,14 @@ describe('sendExchange', () => {
         return answer;
       });
       const [worker] = FakeWorker.made;
-      worker.say({ ready: true });
+      worker.say('ready');
       await vi.advanceTimersByTimeAsync(14_999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(await pending).toBeUndefined();
       expect(worker.cancelled).toEqual([worker.sent[0].id]);
       // A reply that comes after the deadline finds no one waiting.
-      worker.say({ id: worker.sent[0].id, reply: reply('late') });
+      worker.say(postedReply(worker.sent[0].id, reply('late')));
     } finally {
       vi.useRealTimers();
     }
@@ -121,7 +141,7 @@ describe('sendExchange', () => {
   it('ends what a worker that broke after starting was given without a reply, and sends the rest on the page', async () => {
     const waiting = sendExchange(request('/waiting'));
     const [worker] = FakeWorker.made;
-    worker.say({ ready: true });
+    worker.say('ready');
     worker.fail();
     expect(await waiting).toBeUndefined();
     expect((await sendExchange(request('/later')))?.data).toBe('on the page');

@@ -1,6 +1,7 @@
-import { exchange, type ExchangeReply, type ExchangeRequest } from './qm_http_exchange';
+import { exchange, receivedReply, type ExchangeReply, type ExchangeRequest, type PostedReply } from './qm_http_exchange';
 
-type Outcome = { id: number; reply?: ExchangeReply; error?: string };
+/** What the worker posts: that it started, a reply, no reply (`[id]`), or a call it could not make. */
+type Posted = 'ready' | PostedReply | [id: number] | { id: number; error: string };
 type Waiting = { request: ExchangeRequest; resolve: (reply: ExchangeReply | undefined) => void; reject: (error: Error) => void };
 
 let worker: Worker | undefined;
@@ -45,16 +46,17 @@ function workerChannel(): Worker | undefined {
     onPage = true;
     return undefined;
   }
-  worker.onmessage = ({ data }: MessageEvent<Outcome | { ready: true }>) => {
-    if ('ready' in data) {
+  worker.onmessage = ({ data }: MessageEvent<Posted>) => {
+    if (data === 'ready') {
       ready = true;
       return;
     }
-    const entry = waiting.get(data.id);
+    const id = Array.isArray(data) ? data[0] : data.id;
+    const entry = waiting.get(id);
     if (!entry) return;
-    waiting.delete(data.id);
-    if (data.error !== undefined) entry.reject(new Error(data.error));
-    else entry.resolve(data.reply);
+    waiting.delete(id);
+    if (!Array.isArray(data)) entry.reject(new Error(data.error));
+    else entry.resolve(data.length === 1 ? undefined : receivedReply(data, entry.request));
   };
   worker.onerror = (event) => {
     event.preventDefault();

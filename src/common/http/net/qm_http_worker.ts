@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { exchange, type ExchangeRequest } from './qm_http_exchange';
+import { exchange, postedReply, type ExchangeRequest } from './qm_http_exchange';
 
 // The exchanges run here, off the page: the cipher, the sending and the reading of the
 // reply take a slow phone some 20 ms for each call, which would otherwise fall between frames.
@@ -19,9 +19,9 @@ self.onmessage = ({ data }: MessageEvent<Order>) => {
   cancels.set(id, cancel);
   exchange(request, cancel.signal)
     .then(
-      (reply) => self.postMessage({ id, reply }),
+      (reply) => self.postMessage(reply ? postedReply(id, reply) : [id]),
       (error: unknown) => self.postMessage({ id, error: String(error) }),
     )
     .finally(() => cancels.delete(id));
 };
-self.postMessage({ ready: true });
+self.postMessage('ready');
