@@ -5,10 +5,9 @@
 // thread's busy time
 //   - of the handling: from the reply's arrival to the AnimationEvent that
 //     ends it (balance and multiple stored, the board told to pulse), and of
-//     it the page's own: from the moment its read of the reply's text
-//     completes. Before that the browser takes the reply's last bytes and
-//     ends the request, some 8 to 12 ms here even for a page that does
-//     nothing with the reply; the page's own handling is the goal;
+//     it the page's own: from the moment the page hears the reply from the
+//     exchange worker (or its own read of the reply's text completes); the
+//     page's own handling is the goal;
 //   - of the sending: the tasks of the 50 ms before the request leaves (tick, signing, cipher);
 //   - while the reply was awaited: from the request's leaving to the read (the
 //     browser's own receiving, where the page sends its requests itself);

@@ -42,10 +42,14 @@ export async function exchange(request: ExchangeRequest, cancel?: AbortSignal): 
       redirect: request.followRedirects ? 'follow' : 'manual',
     });
     const data = await reply.text();
+    const headers = reply.headers;
     return {
       statusCode: reply.status,
       statusMessage: reply.statusText,
-      headers: Object.fromEntries(reply.headers.entries()),
+      // Copied for a reader only: on the page next to none looks at them.
+      get headers() {
+        return Object.fromEntries(headers.entries());
+      },
       data,
       sent,
     };
